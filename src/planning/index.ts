@@ -1,0 +1,18 @@
+export type {
+  AlightStep,
+  BlockedEdge,
+  BoardStep,
+  EdgeType,
+  GraphEdge,
+  InterchangeStep,
+  MetroGraph,
+  RideStep,
+  Route,
+  RouteStep,
+  RouteStepType,
+  RouteType,
+  TrainDirectionInfo,
+} from './types';
+export { buildMetroGraph } from './graph';
+export { getTrainDirectionInfo } from './direction';
+export { calculateRoutes } from './routeSearch';
