@@ -1,4 +1,4 @@
-import { METRO_LINES, getStationById } from '../network';
+import { METRO_LINES, METRO_STATIONS, getStationById } from '../network';
 import type { LocalizedText, Station } from '../network';
 import { getTrainDirectionInfo } from './direction';
 import {
@@ -53,8 +53,121 @@ function legDirection(leg: Leg): TrainDirectionInfo {
   return getTrainDirectionInfo(first, leg.stations[1] ?? first, leg.lineId);
 }
 
-function withPlatform<T extends object>(fields: T, platform: number | undefined): T & { platform?: number } {
-  return platform === undefined ? fields : { ...fields, platform };
+/*
+ * Instruction texts depend only on the constant tables, so each distinct text is built once and then shared,
+ * frozen like the tables, by every route that uses it. Keys are small integers made of station and line numbers.
+ */
+const STATION_NUMBER = new Map(METRO_STATIONS.map((s, i) => [s.id, i + 1]));
+const LINE_NUMBER = new Map(Object.keys(METRO_LINES).map((id, i) => [id, i]));
+const stationNumber = (id: string) => STATION_NUMBER.get(id) ?? 0;
+
+/** The direction's line, terminal and platform as one number; platforms above 999 are not cached. */
+function directionKey(lineId: string, direction: TrainDirectionInfo): number {
+  const platform = direction.platformNumber === undefined ? 0 : direction.platformNumber + 1;
+  if (!(platform >= 0 && platform < 1000 && Number.isInteger(platform))) return -1;
+  return ((LINE_NUMBER.get(lineId) ?? 7) * 1024 + stationNumber(direction.terminalStationId)) * 1000 + platform;
+}
+
+function memo(cache: Map<number, LocalizedText>, key: number, build: () => LocalizedText): LocalizedText {
+  if (key < 0) return build();
+  let text = cache.get(key);
+  if (!text) cache.set(key, (text = Object.freeze(build())));
+  return text;
+}
+
+const boardTexts = new Map<number, LocalizedText>();
+const rideTexts = new Map<number, LocalizedText>();
+const interchangeTexts = new Map<number, LocalizedText>();
+const alightTexts = new Map<number, LocalizedText>();
+
+function boardText(lineId: string, direction: TrainDirectionInfo): LocalizedText {
+  return memo(boardTexts, directionKey(lineId, direction), () =>
+    boardInstruction({
+      platform: platformLabel(direction.platformNumber),
+      line: lineName(lineId),
+      terminal: direction.terminalStationName,
+    }),
+  );
+}
+
+function rideText(lineId: string, direction: TrainDirectionInfo, stopsCount: number): LocalizedText {
+  const key = directionKey(lineId, direction);
+  return memo(rideTexts, key < 0 || stopsCount > 999 ? -1 : key * 1000 + stopsCount, () =>
+    rideInstruction(stopsCount, lineName(lineId), direction.terminalStationName),
+  );
+}
+
+function interchangeText(station: Station, lineId: string, direction: TrainDirectionInfo): LocalizedText {
+  const key = directionKey(lineId, direction);
+  return memo(interchangeTexts, key < 0 ? -1 : key * 128 + stationNumber(station.id), () =>
+    interchangeInstruction(station.name, {
+      platform: platformLabel(direction.platformNumber),
+      line: lineName(lineId),
+      terminal: direction.terminalStationName,
+    }),
+  );
+}
+
+function alightText(station: Station): LocalizedText {
+  return memo(alightTexts, stationNumber(station.id), () => alightInstruction(station.name));
+}
+
+function boardStep(station: Station, lineId: string, direction: TrainDirectionInfo): RouteStep {
+  const instruction = boardText(lineId, direction);
+  const towards = direction.terminalStationId;
+  const platform = direction.platformNumber;
+  // Without a platform the step has no `platform` key at all, so a stored route carries none either.
+  return platform === undefined
+    ? {
+        type: 'BOARD',
+        stationId: station.id,
+        lineId,
+        trainDirectionTowardsStationId: towards,
+        durationMinutes: BOARD_STEP_MINUTES,
+        instruction,
+      }
+    : {
+        type: 'BOARD',
+        stationId: station.id,
+        lineId,
+        platform,
+        trainDirectionTowardsStationId: towards,
+        durationMinutes: BOARD_STEP_MINUTES,
+        instruction,
+      };
+}
+
+function interchangeStep(at: Station, next: Leg, direction: TrainDirectionInfo): RouteStep {
+  const stationId = at.id;
+  const targetStationId = next.stations[0]!.id;
+  const lineId = next.lineId;
+  const towards = direction.terminalStationId;
+  const platform = direction.platformNumber;
+  const durationMinutes = INTERCHANGE_STEP_MINUTES;
+  const instruction = interchangeText(at, lineId, direction);
+  const subInstructions = interchangeTips();
+  return platform === undefined
+    ? {
+        type: 'INTERCHANGE',
+        stationId,
+        targetStationId,
+        lineId,
+        trainDirectionTowardsStationId: towards,
+        durationMinutes,
+        instruction,
+        subInstructions,
+      }
+    : {
+        type: 'INTERCHANGE',
+        stationId,
+        targetStationId,
+        lineId,
+        platform,
+        trainDirectionTowardsStationId: towards,
+        durationMinutes,
+        instruction,
+        subInstructions,
+      };
 }
 
 /** Turns a found path into a Route with its legs, platforms, minutes and four-language steps. */
@@ -76,38 +189,27 @@ export function assembleRoute(
   let direction = legs[0] ? legDirection(legs[0]) : undefined;
   for (let i = 0; i < legs.length; i++) {
     const leg = legs[i]!;
-    const dir = direction!;
+    const legDir = direction!;
     const first = leg.stations[0]!;
     const last = leg.stations[leg.stations.length - 1]!;
-    const line = lineName(leg.lineId);
     if (!linesInvolved.includes(leg.lineId)) linesInvolved.push(leg.lineId);
 
     const stopsCount = Math.max(1, leg.stations.length - 1);
     const minutes = rideMinutes(stopsCount);
     trainMinutes += minutes;
 
-    if (i === 0) {
-      const parts = { platform: platformLabel(dir.platformNumber), line, terminal: dir.terminalStationName };
-      const board = withPlatform(
-        { type: 'BOARD' as const, stationId: first.id, lineId: leg.lineId },
-        dir.platformNumber,
-      );
-      steps.push({
-        ...board,
-        trainDirectionTowardsStationId: dir.terminalStationId,
-        durationMinutes: BOARD_STEP_MINUTES,
-        instruction: boardInstruction(parts),
-      });
-    }
+    if (i === 0) steps.push(boardStep(first, leg.lineId, legDir));
+    const intermediateStationIds: string[] = [];
+    for (let k = 1; k < leg.stations.length - 1; k++) intermediateStationIds.push(leg.stations[k]!.id);
     steps.push({
       type: 'RIDE',
       stationId: first.id,
       targetStationId: last.id,
       lineId: leg.lineId,
       stopsCount,
-      intermediateStationIds: leg.stations.slice(1, -1).map((s) => s.id),
+      intermediateStationIds,
       durationMinutes: minutes,
-      instruction: rideInstruction(stopsCount, line, dir.terminalStationName),
+      instruction: rideText(leg.lineId, legDir, stopsCount),
     });
 
     const next = legs[i + 1];
@@ -117,7 +219,7 @@ export function assembleRoute(
         stationId: last.id,
         lineId: leg.lineId,
         durationMinutes: ALIGHT_STEP_MINUTES,
-        instruction: alightInstruction(last.name),
+        instruction: alightText(last),
       });
       break;
     }
@@ -125,22 +227,7 @@ export function assembleRoute(
     interchangeCount += 1;
     walkingMinutes += INTERCHANGE_WALK_MINUTES;
     waitingMinutes += INTERCHANGE_WAIT_MINUTES;
-    const nextParts = {
-      platform: platformLabel(direction.platformNumber),
-      line: lineName(next.lineId),
-      terminal: direction.terminalStationName,
-    };
-    const change = withPlatform(
-      { type: 'INTERCHANGE' as const, stationId: last.id, targetStationId: next.stations[0]!.id, lineId: next.lineId },
-      direction.platformNumber,
-    );
-    steps.push({
-      ...change,
-      trainDirectionTowardsStationId: direction.terminalStationId,
-      durationMinutes: INTERCHANGE_STEP_MINUTES,
-      instruction: interchangeInstruction(last.name, nextParts),
-      subInstructions: interchangeTips(),
-    });
+    steps.push(interchangeStep(last, next, direction));
   }
 
   return {

@@ -41,7 +41,7 @@ export function boardInstruction({ platform: p, line: l, terminal: t }: Instruct
   };
 }
 
-/** The English text keeps "stops" for a single stop, as the signage-style wording always has. */
+/** The English text has no singular: it says "1 stops". */
 export function rideInstruction(stopsCount: number, l: LocalizedText, t: LocalizedText): LocalizedText {
   return {
     en: `Ride ${stopsCount} stops on ${l.en} towards ${t.en}.`,

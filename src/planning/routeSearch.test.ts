@@ -53,6 +53,15 @@ describe('findPath on hand-made graphs', () => {
     expect(findPath(graph, 'A', 'C', 6, [])).toEqual(['A', 'B', 'C']);
   });
 
+  it('searches a graph with cycles by cost: a Mahatma Gandhi Road transfer would shorten Trinity to Shivaji Nagar', () => {
+    const graph = buildMetroGraph();
+    graph.PL19!.push({ toStationId: 'PK11', lineId: 'pink', weight: 4, type: 'INTERCHANGE' });
+    graph.PK11!.push({ toStationId: 'PL19', lineId: 'purple', weight: 4, type: 'INTERCHANGE' });
+    expect(findPath(graph, 'PL20', 'PK12', 6, [])).toEqual(['PL20', 'PL19', 'PK11', 'PK12']);
+    const longWay = findPath(graph, 'PL20', 'PK12', 3.5, [{ fromStationId: 'PL19', toStationId: 'PK11' }]);
+    expect(longWay).toEqual(calculateRoutes('PL20', 'PK12')[0]!.allStationSequence);
+  });
+
   it('finds the transfer-first path on the metro graph and leaves blocked transfers unused', () => {
     const graph = buildMetroGraph();
     expect(findPath(graph, 'PL15', 'GL17', 6, [])).toEqual(['PL15', 'GL16', 'GL17']);

@@ -1,0 +1,3 @@
+import { runRouteBench } from './route.bench';
+
+runRouteBench();
