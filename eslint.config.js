@@ -39,7 +39,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/network/**', 'src/planning/**'],
+    files: ['src/network/**', 'src/planning/**', 'src/i18n/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestriction] },
   },
 ]);

@@ -1,0 +1,5 @@
+/* global jest */
+// Device modules that have no native side under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

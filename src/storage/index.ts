@@ -1,0 +1,26 @@
+import { store } from './store';
+
+export type { ActiveTrip, CompletedTrip, RecentSearch } from './types';
+export { COMPLETED_TRIP_LIMIT, RECENT_SEARCH_LIMIT, STORAGE_KEYS } from './keys';
+export { createStore, store } from './store';
+export type { Store, StoreDependencies } from './store';
+
+export const {
+  getStoredLanguage,
+  storeLanguage,
+  getStoredVoiceEnabled,
+  storeVoiceEnabled,
+  getStoredVoiceLanguage,
+  storeVoiceLanguage,
+  getStoredVoiceAutoplay,
+  storeVoiceAutoplay,
+  getRecentSearches,
+  saveRecentSearch,
+  clearRecentSearches,
+  getActiveTrip,
+  saveActiveTrip,
+  clearActiveTrip,
+  getCompletedTrips,
+  addCompletedTrip,
+  clearCompletedTrips,
+} = store;
