@@ -39,7 +39,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/network/**', 'src/planning/**', 'src/i18n/**/*.ts'],
+    files: [
+      'src/network/**',
+      'src/planning/**',
+      'src/i18n/**/*.ts',
+      'src/live/{types,tripProgress,percentEncoding,shareLink,shareMessage,relay,voicePrompts}.ts',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', pureCoreRestriction] },
   },

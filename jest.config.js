@@ -1,8 +1,23 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  clearMocks: true,
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  projects: [
+    {
+      // The app: React Native under the jest-expo preset, with device modules mocked.
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.node\\.test\\.ts$'],
+      clearMocks: true,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+    },
+    {
+      // Plain Node: the local relay, and the relay client talking to it over real HTTP with Node's own fetch
+      // (the app preset swaps fetch for Expo's, which has no network under Jest).
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tools/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      clearMocks: true,
+    },
+  ],
 };
