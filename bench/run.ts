@@ -1,3 +1,5 @@
 import { runRouteBench } from './route.bench';
+import { runSearchBench } from './search.bench';
 
 runRouteBench();
+runSearchBench();

@@ -16,3 +16,6 @@ export type {
 export { buildMetroGraph } from './graph';
 export { getTrainDirectionInfo } from './direction';
 export { calculateRoutes } from './routeSearch';
+export { levenshteinDistance, searchStations } from './stationSearch';
+export { calculateDistanceMeters, createDeviceLocation, findNearestStation, isUserAtStation } from './location';
+export type { LocationDependencies, NearestStation, Position, PositionFix } from './location';
