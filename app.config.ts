@@ -12,9 +12,19 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'app.quorvel.metro', supportsTablet: false },
-  android: { package: 'app.quorvel.metro' },
-  web: { output: 'single', bundler: 'metro' },
+  android: {
+    package: 'app.quorvel.metro',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#7E22CE' },
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/favicon.png',
+    // SDK 56 keeps only the web splash in the app config; the native one belongs to the expo-splash-screen plugin.
+    splash: { image: './assets/splash-icon.png', backgroundColor: '#0F172A', resizeMode: 'contain' },
+  },
   extra: { relayBaseUrl, trackingLinkBaseUrl },
 };
 

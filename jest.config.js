@@ -6,7 +6,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-e2e/', '\\.node\\.test\\.ts$'],
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
@@ -18,6 +18,17 @@ module.exports = {
       testMatch: ['<rootDir>/tools/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       clearMocks: true,
+    },
+    {
+      // Browser journeys: the exported web app in the machine's Chromium, driven by playwright-core. globalSetup
+      // builds dist-e2e/ against a local relay and serves it; run them with `npm run test:e2e`.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/e2e/globalSetup.mjs',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.mjs',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
     },
   ],
 };

@@ -1,10 +1,21 @@
-// Builds the web export into dist/. Extra environment (build settings) is passed through to the bundler.
+// Builds the web export, into dist/ unless told otherwise. Extra environment (build settings) is passed through to
+// the bundler.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 
-export function exportWeb(env = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+/**
+ * Every output folder gets a bundler cache of its own (Metro keeps it under the temporary directory), so the
+ * `--clear` of one build cannot pull the cache from under another running at the same time, such as `npm start`
+ * building dist/ while the browser journeys build dist-e2e/.
+ */
+export function exportWeb(env = {}, { outputDir = 'dist' } = {}) {
+  const scratch = join(tmpdir(), `quorvel-export-${basename(resolve(outputDir))}`);
+  mkdirSync(scratch, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: scratch, ...env },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }

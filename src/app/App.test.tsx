@@ -1,10 +1,184 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import App from './App';
+import type { ShellServices } from './App';
+import App, { EXIT_NAVIGATION_MESSAGE, EXIT_NAVIGATION_TITLE } from './App';
+import type { AlertButton } from '../platform/alertDialog';
 
-it('renders the app name and the four lines', () => {
-  render(<App />);
-  expect(screen.getByText('Quorvel')).toBeTruthy();
-  for (const name of ['Purple Line', 'Green Line', 'Yellow Line', 'Pink Line'])
-    expect(screen.getByText(name)).toBeTruthy();
+const LINK =
+  'quorvel://track?src=PL01&dst=GL10&cur=PL05&stops=3&mins=6&eta=05%3A42%20PM&state=ON_TRAIN&trip=qv_abc1234';
+
+function fakeDevice() {
+  let backHandler: (() => boolean) | null = null;
+  let linkListener: ((url: string) => void) | null = null;
+  let deliverLaunchLink: (url: string | null) => void = () => undefined;
+  const alerts: { title: string; message: string; buttons: AlertButton[] }[] = [];
+  const services: ShellServices = {
+    backKey: {
+      addHandler(handler) {
+        backHandler = handler;
+        return () => {
+          backHandler = null;
+        };
+      },
+    },
+    linkHandler: {
+      getInitialLink: () => new Promise((resolve) => (deliverLaunchLink = resolve)),
+      subscribe(listener) {
+        linkListener = listener;
+        return () => {
+          linkListener = null;
+        };
+      },
+      canOpen: async () => true,
+      open: async () => true,
+    },
+    alertDialog: { show: (title, message, buttons) => alerts.push({ title, message, buttons }) },
+  };
+  return {
+    services,
+    alerts,
+    pressBack(): boolean {
+      let handled = false;
+      act(() => {
+        handled = backHandler!();
+      });
+      return handled;
+    },
+    async launchLink(url: string | null) {
+      await act(async () => deliverLaunchLink(url));
+    },
+    receiveLink(url: string) {
+      act(() => linkListener!(url));
+    },
+    get subscribed() {
+      return backHandler !== null && linkListener !== null;
+    },
+  };
+}
+
+const shown = () => screen.getByTestId(/^screen-/).props.testID as string;
+const press = (label: string) => fireEvent.press(screen.getByText(label));
+
+async function openApp() {
+  const device = fakeDevice();
+  const view = render(<App services={device.services} />);
+  await act(async () => {});
+  return { device, view };
+}
+
+async function pastSplash() {
+  const opened = await openApp();
+  await act(async () => {
+    jest.advanceTimersByTime(2800);
+  });
+  return opened;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the app shell', () => {
+  it('opens on the splash, where the back key does nothing, and then shows Home', async () => {
+    const { device } = await openApp();
+    expect(shown()).toBe('screen-preloader');
+    expect(screen.getByTestId('app-frame')).toHaveStyle({ backgroundColor: '#0F172A' });
+    expect(device.pressBack()).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(2799);
+    });
+    expect(shown()).toBe('screen-preloader');
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(shown()).toBe('screen-home');
+    expect(screen.getByTestId('app-frame')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it('walks forward through Settings, About and Help and back by the key, then hands the key to the system', async () => {
+    const { device } = await pastSplash();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    press('onOpenAbout');
+    press('onOpenHelp');
+    expect(shown()).toBe('screen-help');
+    const seen = [1, 2, 3].map(() => (device.pressBack(), shown()));
+    expect(seen).toEqual(['screen-about', 'screen-settings', 'screen-home']);
+    expect(device.pressBack()).toBe(false);
+    expect(shown()).toBe('screen-home');
+  });
+
+  it('a launch link during the splash opens the watcher, and the splash never finishes into Home', async () => {
+    const { device } = await openApp();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await device.launchLink(LINK);
+    expect(shown()).toBe('screen-liveTracker');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(shown()).toBe('screen-liveTracker');
+    // Back from the watcher goes Home over the stack as it was: empty.
+    device.pressBack();
+    expect(shown()).toBe('screen-home');
+    expect(device.pressBack()).toBe(false);
+  });
+
+  it('a link that is not taken leaves the screen and the stack alone', async () => {
+    const { device } = await pastSplash();
+    fireEvent.press(screen.getByLabelText('Settings'));
+    device.receiveLink('quorvel://track?src=PL01');
+    device.receiveLink('https://example.com/track?src=%ZZ&dst=GL10');
+    expect(shown()).toBe('screen-settings');
+    device.pressBack();
+    expect(shown()).toBe('screen-home');
+  });
+
+  it('asks before the back key leaves live navigation; leaving keeps the trip resumable', async () => {
+    const { device } = await pastSplash();
+    press('onSearchRoute');
+    press('onSelectRouteForNavigation');
+    expect(shown()).toBe('screen-liveNavigation');
+    await act(async () => {});
+
+    expect(device.pressBack()).toBe(true);
+    expect(device.alerts).toHaveLength(1);
+    const [alert] = device.alerts;
+    expect(alert).toMatchObject({ title: EXIT_NAVIGATION_TITLE, message: EXIT_NAVIGATION_MESSAGE });
+    expect(alert!.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Keep Navigating', 'cancel'],
+      ['Exit Navigation', 'destructive'],
+    ]);
+    act(() => alert!.buttons[0]!.onPress?.());
+    expect(shown()).toBe('screen-liveNavigation');
+
+    act(() => alert!.buttons[1]!.onPress?.());
+    expect(shown()).toBe('screen-routeResults');
+    await act(async () => {});
+    const stored = JSON.parse((await AsyncStorage.getItem('@quorvel_active_trip')) ?? 'null');
+    expect(stored?.route?.sourceStationId).toBe('PL15');
+  });
+
+  it('an "Exit Navigation" answered after a link opened the watcher does not move the watcher', async () => {
+    const { device } = await pastSplash();
+    press('onSearchRoute');
+    press('onSelectRouteForNavigation');
+    device.pressBack();
+    device.receiveLink(LINK);
+    expect(shown()).toBe('screen-liveTracker');
+    act(() => device.alerts[0]!.buttons[1]!.onPress?.());
+    expect(shown()).toBe('screen-liveTracker');
+  });
+
+  it('lets go of the back key and the links when it closes', async () => {
+    const { device, view } = await openApp();
+    expect(device.subscribed).toBe(true);
+    view.unmount();
+    expect(device.subscribed).toBe(false);
+  });
 });

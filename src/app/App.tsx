@@ -1,32 +1,132 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { METRO_LINES } from '../network';
+import { TranslationProvider } from '../i18n';
+import { decideBackKey } from './navigator';
+import { createShellCallbacks, renderScreen } from './screens';
+import { createShellStore } from './shellStore';
+import { alertDialog } from '../platform/alertDialog';
+import type { AlertDialog } from '../platform/alertDialog';
+import { backKey as deviceBackKey } from '../platform/backKey';
+import type { BackKey } from '../platform/backKey';
+import { linkHandler as deviceLinkHandler } from '../platform/linkHandler';
+import type { LinkHandler } from '../platform/linkHandler';
+import { AlertDialogHost } from '../ui/common/AlertDialogHost';
 import { colors } from '../ui/theme';
 
-/** Stand-in root until the screen navigator lands: proves the bundle, the network tables and the theme load. */
-export default function App() {
-  const lines = Object.values(METRO_LINES);
+export const EXIT_NAVIGATION_TITLE = 'Exit Navigation?';
+export const EXIT_NAVIGATION_MESSAGE = 'Do you want to stop live journey guidance?';
+
+/** The device services the shell talks to; tests pass their own. */
+export interface ShellServices {
+  backKey: BackKey;
+  linkHandler: LinkHandler;
+  alertDialog: Pick<AlertDialog, 'show'>;
+}
+
+const defaultServices: ShellServices = {
+  backKey: deviceBackKey,
+  linkHandler: deviceLinkHandler,
+  alertDialog,
+};
+
+/** The root of the interface: the language context around the screen navigator, and the app's own dialogs. */
+export default function App({ services = defaultServices }: { services?: ShellServices }) {
   return (
-    <View style={styles.root}>
-      <StatusBar style="dark" />
-      <Text style={styles.title}>Quorvel</Text>
-      <Text style={styles.subtitle}>Namma Metro journey planner</Text>
-      <View style={styles.lines}>
-        {lines.map((line) => (
-          <Text key={line.id} style={[styles.pill, { backgroundColor: line.color, color: line.textColor }]}>
-            {line.name.en}
-          </Text>
-        ))}
+    <SafeAreaProvider>
+      <TranslationProvider>
+        <Shell services={services} />
+        <AlertDialogHost />
+      </TranslationProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function Shell({ services }: { services: ShellServices }) {
+  const [shell] = useState(createShellStore);
+  const state = useSyncExternalStore(shell.subscribe, shell.getState, shell.getState);
+  const [callbacks] = useState(() => createShellCallbacks(shell.dispatch));
+  const [s] = useState(services);
+
+  useEffect(() => {
+    let open = true;
+    const receive = (url: string) => {
+      if (open) shell.dispatch({ type: 'RECEIVE_LINK', url });
+    };
+    // The launch link may come late, after the splash, or never.
+    s.linkHandler.getInitialLink().then(
+      (url) => url && receive(url),
+      () => undefined,
+    );
+    const unsubscribe = s.linkHandler.subscribe(receive);
+
+    const removeBackHandler = s.backKey.addHandler(() => {
+      const decision = decideBackKey(shell.getState());
+      if (!decision.handled) return false;
+      if ('confirmExitNavigation' in decision) {
+        s.alertDialog.show(EXIT_NAVIGATION_TITLE, EXIT_NAVIGATION_MESSAGE, [
+          { text: 'Keep Navigating', style: 'cancel' },
+          {
+            text: 'Exit Navigation',
+            style: 'destructive',
+            // Only back out of the trip the question was about: a link may have opened the watcher meanwhile.
+            onPress: () => {
+              if (open && shell.getState().screen === 'liveNavigation') shell.dispatch({ type: 'BACK' });
+            },
+          },
+        ]);
+      } else if (decision.action) {
+        shell.dispatch(decision.action);
+      }
+      return true;
+    });
+
+    return () => {
+      open = false;
+      unsubscribe();
+      removeBackHandler();
+    };
+  }, [shell, s]);
+
+  const splash = state.screen === 'preloader';
+  return (
+    <Frame splash={splash}>
+      {/* Each screen is made anew when it becomes current and dropped when it is left. */}
+      <View key={state.screen} style={styles.screen}>
+        {renderScreen(state, callbacks)}
       </View>
+    </Frame>
+  );
+}
+
+/** The splash reaches under the system bars on dark navy; every other screen sits clear of them on white. */
+function Frame({ splash, children }: { splash: boolean; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="app-frame"
+      style={[
+        styles.frame,
+        splash
+          ? { backgroundColor: colors.splash }
+          : {
+              backgroundColor: colors.screen,
+              paddingTop: insets.top,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+      ]}
+    >
+      <StatusBar style={splash ? 'light' : 'dark'} />
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  title: { fontSize: 32, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: 16, color: colors.textSecondary, marginTop: 4 },
-  lines: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24, gap: 8 },
-  pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, overflow: 'hidden', fontWeight: '600' },
+  frame: { flex: 1 },
+  screen: { flex: 1 },
 });

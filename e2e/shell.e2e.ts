@@ -1,0 +1,150 @@
+// The app shell in a browser: the splash and its hand-over to Home, moving between screens and back with the
+// browser's Back button (the phone's back key), the interface language, and a tracking link opened at launch.
+import type { Page } from 'playwright-core';
+
+import { byTestId, expectScreen, readTrace, setUpJourneys } from './support';
+import { kn } from '../src/i18n/kn';
+
+const journeys = setUpJourneys();
+
+const STATUS_LINES = [
+  'Initializing offline metro network...',
+  'Loading Purple, Green, Yellow & Pink datasets...',
+  'Verifying 101 stations & platform interchanges...',
+  'Network loaded. Ready for navigation.',
+];
+const EN_TAGLINE = 'Every metro journey should be simple';
+
+/** A fresh page that has been somewhere before the app, so leaving the app has a page to go back to. */
+async function openAfterBlank(path = '/', watch: string[] = []): Promise<Page> {
+  const page = await journeys.newPage({ watch });
+  await page.goto('about:blank');
+  await page.goto(journeys.url(path));
+  return page;
+}
+
+function button(page: Page, screen: string, name: string) {
+  return byTestId(page, `screen-${screen}`).getByRole('button', { name, exact: true });
+}
+
+describe('the splash', () => {
+  it('shows its status lines in order, ignores Back, and opens Home after about 2.8 s', async () => {
+    const page = await openAfterBlank();
+    await expectScreen(page, 'preloader');
+    // Back while the splash is loading: the shell has taken the back key by now, and the splash ignores it.
+    await byTestId(page, 'preloader-status').getByText(STATUS_LINES[1]!, { exact: true }).waitFor();
+    await page.goBack();
+    expect(page.url()).toBe(journeys.url('/'));
+    expect(await byTestId(page, 'screen-preloader').isVisible()).toBe(true);
+
+    await expectScreen(page, 'home');
+    const trace = await readTrace(page);
+    expect(trace.statuses).toEqual(STATUS_LINES);
+    expect(trace.screens.map((s) => s.id)).toEqual(['preloader', 'home']);
+    const [splash, home] = trace.screens;
+    // The splash hands over at 2800 ms; the window allows for a slow machine, not for a different timer.
+    expect(home!.at - splash!.at).toBeGreaterThanOrEqual(2500);
+    expect(home!.at - splash!.at).toBeLessThanOrEqual(6000);
+    expect(page.url()).toBe(journeys.url('/'));
+  });
+});
+
+describe('moving between screens', () => {
+  it('goes Home → Settings → About → Help, steps back one screen per Back, then leaves the app', async () => {
+    const page = await openAfterBlank();
+    await expectScreen(page, 'home');
+
+    await button(page, 'home', 'Settings').click();
+    await expectScreen(page, 'settings');
+    await button(page, 'settings', 'onOpenAbout').click();
+    await expectScreen(page, 'about');
+    await button(page, 'about', 'onOpenHelp').click();
+    await expectScreen(page, 'help');
+
+    for (const screen of ['about', 'settings', 'home']) {
+      await page.goBack();
+      await expectScreen(page, screen);
+      expect(page.url()).toBe(journeys.url('/'));
+    }
+    // Back on Home is the system's own: the browser returns to the page before the app.
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+
+  it('returns with the header back button as with the browser Back', async () => {
+    const page = await journeys.openApp('/');
+    await expectScreen(page, 'home');
+    await button(page, 'home', 'Settings').click();
+    await expectScreen(page, 'settings');
+    await button(page, 'settings', 'onOpenHelp').click();
+    await expectScreen(page, 'help');
+
+    await button(page, 'help', 'Go back').click();
+    await expectScreen(page, 'settings');
+    await page.goBack();
+    await expectScreen(page, 'home');
+  });
+});
+
+describe('the interface language', () => {
+  it('redraws the header in Kannada at once, keeps it after a reload, and the splash follows the store', async () => {
+    const page = await journeys.openApp('/', { watch: [EN_TAGLINE, kn.tagline] });
+    await expectScreen(page, 'home');
+    const header = byTestId(page, 'screen-home').locator('[data-testid="app-header"]');
+    await header.getByText('Quorvel', { exact: true }).waitFor();
+    await header.getByText('Bengaluru Namma Metro', { exact: true }).waitFor();
+
+    await button(page, 'home', 'Change language').click();
+    await byTestId(page, 'language-option-kn').waitFor();
+    // Note, the moment the header first reads Kannada, whether the picker is still on the page.
+    await page.evaluate(`(() => {
+      const title = ${JSON.stringify(kn.app_title)};
+      window.__pickerOpenAtRedraw = undefined;
+      const observer = new MutationObserver(() => {
+        const header = document.querySelector('[data-testid="screen-home"] [data-testid="app-header"]');
+        if (!header || !header.textContent.includes(title)) return;
+        window.__pickerOpenAtRedraw = document.querySelector('[data-testid="language-option-kn"]') !== null;
+        observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    })()`);
+    await byTestId(page, 'language-option-kn').click();
+    await header.getByText(kn.app_title, { exact: true }).waitFor();
+    await header.getByText(kn.bengaluru_metro, { exact: true }).waitFor();
+    expect(await page.evaluate('window.__pickerOpenAtRedraw')).toBe(true);
+    // The picker closes itself once the choice is stored; OK closes it when opened again.
+    await byTestId(page, 'language-option-kn').waitFor({ state: 'detached' });
+    await button(page, 'home', 'Change language').click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await byTestId(page, 'language-option-kn').waitFor({ state: 'detached' });
+    await header.getByText(kn.app_title, { exact: true }).waitFor();
+
+    // A new start begins in English and turns to the stored language as soon as the store answers.
+    await page.reload();
+    await expectScreen(page, 'home');
+    await header.getByText(kn.app_title, { exact: true }).waitFor();
+    const trace = await readTrace(page);
+    const homeAt = trace.screens.find((s) => s.id === 'home')!.at;
+    expect(trace.texts[EN_TAGLINE]).toBeDefined();
+    expect(trace.texts[kn.tagline]).toBeDefined();
+    expect(trace.texts[EN_TAGLINE]!).toBeLessThan(trace.texts[kn.tagline]!);
+    expect(trace.texts[kn.tagline]!).toBeLessThan(homeAt);
+    // The status lines are the same English texts in every language.
+    expect(trace.statuses).toEqual(STATUS_LINES);
+  });
+});
+
+describe('a tracking link', () => {
+  const LINK = '/track?src=PL01&dst=GL10&cur=PL01&stops=3&mins=6&eta=05%3A42%20PM&state=ON_TRAIN&trip=qv_abc1234';
+
+  it('opened while the splash shows goes straight to the watcher, and Home never follows', async () => {
+    const page = await journeys.openApp(LINK);
+    await expectScreen(page, 'liveTracker');
+    // Past the moment the splash would have handed over to Home.
+    await page.waitForTimeout(4000);
+    expect(await byTestId(page, 'screen-home').count()).toBe(0);
+    expect(await byTestId(page, 'screen-liveTracker').isVisible()).toBe(true);
+    const trace = await readTrace(page);
+    expect(trace.screens.map((s) => s.id)).not.toContain('home');
+  });
+});

@@ -1,0 +1,10 @@
+export interface LinkHandler {
+  /** The link that launched the app, when there was one; may arrive late. Never rejects. */
+  getInitialLink(): Promise<string | null>;
+  /** Links received while the app runs. Returns the function that ends the subscription. */
+  subscribe(listener: (url: string) => void): () => void;
+  /** Whether an outside link (another app's, or a web page) can be opened. Never rejects. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens an outside link; false when that failed. Never rejects. */
+  open(url: string): Promise<boolean>;
+}
