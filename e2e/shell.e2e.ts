@@ -148,3 +148,49 @@ describe('a tracking link', () => {
     expect(trace.screens.map((s) => s.id)).not.toContain('home');
   });
 });
+
+describe('the back key over dialogs', () => {
+  it('asks before leaving live navigation; "Keep Navigating" stays, "Exit Navigation" goes back and keeps the trip', async () => {
+    const page = await journeys.openApp('/');
+    await expectScreen(page, 'home');
+    await button(page, 'home', 'onSearchRoute').click();
+    await expectScreen(page, 'routeResults');
+    await button(page, 'routeResults', 'onSelectRouteForNavigation').click();
+    await expectScreen(page, 'liveNavigation');
+
+    const dialog = page.getByRole('alertdialog', { name: 'Exit Navigation?' });
+    await page.goBack();
+    await dialog.getByText('Do you want to stop live journey guidance?', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Keep Navigating', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expectScreen(page, 'liveNavigation');
+
+    // Back again while the question is open answers it as "Keep Navigating".
+    await page.goBack();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await expectScreen(page, 'liveNavigation');
+
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Exit Navigation', exact: true }).click();
+    await expectScreen(page, 'routeResults');
+    // Only the screen was left: the trip stays stored, to be resumed from Home.
+    const stored = await page.evaluate(() => window.localStorage.getItem('@quorvel_active_trip'));
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ route: { sourceStationId: 'PL15' }, currentStationIndex: 0 });
+    await page.goBack();
+    await expectScreen(page, 'home');
+    await button(page, 'home', 'onResumeActiveTrip').waitFor();
+  });
+
+  it('closes the language picker with Back and stays on Home', async () => {
+    const page = await journeys.openApp('/');
+    await expectScreen(page, 'home');
+    await button(page, 'home', 'Change language').click();
+    await byTestId(page, 'language-option-kn').waitFor();
+    await page.goBack();
+    await byTestId(page, 'language-option-kn').waitFor({ state: 'detached' });
+    await expectScreen(page, 'home');
+    expect(page.url()).toBe(journeys.url('/'));
+  });
+});
