@@ -53,17 +53,18 @@ function Shell({ services }: { services: ShellServices }) {
 
   useEffect(() => {
     let open = true;
-    const receive = (url: string) => {
+    // Link intake: a tracking link opens the watcher; any other link changes nothing.
+    const handleUrl = (url: string) => {
       if (open) shell.dispatch({ type: 'RECEIVE_LINK', url });
     };
     // The launch link may come late, after the splash, or never.
     s.linkHandler.getInitialLink().then(
-      (url) => url && receive(url),
+      (url) => url && handleUrl(url),
       () => undefined,
     );
-    const unsubscribe = s.linkHandler.subscribe(receive);
+    const unsubscribe = s.linkHandler.subscribe(handleUrl);
 
-    const removeBackHandler = s.backKey.addHandler(() => {
+    const onBackPress = () => {
       const decision = decideBackKey(shell.getState());
       if (!decision.handled) return false;
       if ('confirmExitNavigation' in decision) {
@@ -82,7 +83,8 @@ function Shell({ services }: { services: ShellServices }) {
         shell.dispatch(decision.action);
       }
       return true;
-    });
+    };
+    const removeBackHandler = s.backKey.addHandler(onBackPress);
 
     return () => {
       open = false;

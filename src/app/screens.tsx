@@ -41,16 +41,20 @@ export interface ShellCallbacks {
 }
 
 export function createShellCallbacks(dispatch: (action: ShellAction) => void): ShellCallbacks {
-  const resume = (trip: ActiveTrip) => dispatch({ type: 'RESUME_TRIP', trip });
+  const handleSearchRoute = (sourceId: string, destinationId: string) =>
+    dispatch({ type: 'SEARCH_ROUTE', sourceId, destinationId });
+  const handleResumeActiveTrip = (trip: ActiveTrip) => dispatch({ type: 'RESUME_TRIP', trip });
+  const handleSelectRouteForNavigation = (route: Route) => dispatch({ type: 'SELECT_ROUTE_FOR_NAVIGATION', route });
+  const handleSelectRouteForDetails = (route: Route) => dispatch({ type: 'SELECT_ROUTE_FOR_DETAILS', route });
   const closeWatcher = () => dispatch({ type: 'CLOSE_WATCHER' });
   return {
     onFinish: () => dispatch({ type: 'FINISH_SPLASH' }),
-    onSearchRoute: (sourceId, destinationId) => dispatch({ type: 'SEARCH_ROUTE', sourceId, destinationId }),
+    onSearchRoute: handleSearchRoute,
     onRepeatTrip: (sourceId, destinationId) => dispatch({ type: 'REPEAT_TRIP', sourceId, destinationId }),
-    onResumeActiveTrip: resume,
-    onResumeTrip: resume,
-    onSelectRouteForNavigation: (route) => dispatch({ type: 'SELECT_ROUTE_FOR_NAVIGATION', route }),
-    onSelectRouteForDetails: (route) => dispatch({ type: 'SELECT_ROUTE_FOR_DETAILS', route }),
+    onResumeActiveTrip: handleResumeActiveTrip,
+    onResumeTrip: handleResumeActiveTrip,
+    onSelectRouteForNavigation: handleSelectRouteForNavigation,
+    onSelectRouteForDetails: handleSelectRouteForDetails,
     onStartNavigation: () => dispatch({ type: 'START_NAVIGATION' }),
     onExitNavigation: () => dispatch({ type: 'EXIT_NAVIGATION' }),
     onOpenMyTrips: () => dispatch({ type: 'OPEN', screen: 'myTrips' }),
