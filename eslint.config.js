@@ -14,7 +14,7 @@ const pureCoreRestriction = {
     },
     { group: ['expo', 'expo/*', 'expo-*', '@expo/*'], message: 'Pure core: no Expo modules here.' },
     {
-      group: ['**/platform', '**/platform/*', '**/ui', '**/ui/*', '**/app', '**/app/*'],
+      group: ['**/platform', '**/platform/*', '**/ui', '**/ui/*', '**/shell', '**/shell/*'],
       message: 'Pure core: no app, ui or platform imports.',
     },
   ],
@@ -24,7 +24,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-e2e*/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'],
   },
   {
     rules: {

@@ -14,7 +14,8 @@ import { findChromium } from '../tools/find-chromium.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const OUTPUT_DIR = join(ROOT, 'dist-e2e');
+// E2E_OUT_DIR lets two runs on one machine build apart from each other.
+const OUTPUT_DIR = resolve(ROOT, process.env.E2E_OUT_DIR || 'dist-e2e');
 const BUILD_RECORD = join(OUTPUT_DIR, 'e2e-build.json');
 
 function recordedRelayPort() {
