@@ -3,8 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Layers. A folder may import what lies below it, never above: the shell draws the screens, the screens use the
+// live trip, the store and the device services, and those know nothing of screens or the shell.
+const upperLayers = [
+  { group: ['**/ui', '**/ui/*', '**/ui/**'], message: 'Lower layers never import the screens or their pieces.' },
+  { group: ['**/shell', '**/shell/*', '**/shell/**'], message: 'Only index.ts imports the shell.' },
+];
+
 // The route engine, the network data and the pure halves of i18n and live guidance run in plain Node
-// (benchmarks, the relay tools) and must not pull in React or device modules.
+// (benchmarks, the relay tools) and must not pull in React, device modules or the layers above them.
 const pureCoreRestriction = {
   patterns: [
     { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'Pure core: no React here.' },
@@ -13,12 +20,12 @@ const pureCoreRestriction = {
       message: 'Pure core: no React Native here.',
     },
     { group: ['expo', 'expo/*', 'expo-*', '@expo/*'], message: 'Pure core: no Expo modules here.' },
-    {
-      group: ['**/platform', '**/platform/*', '**/ui', '**/ui/*', '**/shell', '**/shell/*'],
-      message: 'Pure core: no app, ui or platform imports.',
-    },
+    { group: ['**/platform', '**/platform/*', '**/platform/**'], message: 'Pure core: no device services.' },
+    ...upperLayers,
   ],
 };
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,13 +46,31 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/{network,planning,i18n,storage,live,platform}/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: upperLayers }] },
+  },
+  {
+    // Screens may name the shell's callback types (their props are picked from them) but import nothing else of it.
+    files: ['src/ui/**'],
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ ...upperLayers[1], message: 'Screens take only types from the shell.', allowTypeImports: true }],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/network/**',
       'src/planning/**',
       'src/i18n/**/*.ts',
-      'src/live/{types,tripProgress,percentEncoding,shareLink,shareMessage,relay,voicePrompts}.ts',
+      'src/live/{types,tripProgress,percentEncoding,shareLink,shareMessage,relay,voicePrompts,liveTrip}.ts',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', pureCoreRestriction] },
   },
 ]);

@@ -13,6 +13,8 @@ function fakeDevice() {
   let linkListener: ((url: string) => void) | null = null;
   let deliverLaunchLink: (url: string | null) => void = () => undefined;
   const alerts: { title: string; message: string; buttons: AlertButton[] }[] = [];
+  const forgetLaunchLink = jest.fn();
+  const pageLanguages: string[] = [];
   const services: ShellServices = {
     backKey: {
       addHandler(handler) {
@@ -32,12 +34,16 @@ function fakeDevice() {
       },
       canOpen: async () => true,
       open: async () => true,
+      forgetLaunchLink,
     },
     alertDialog: { show: (title, message, buttons) => alerts.push({ title, message, buttons }) },
+    documentLanguage: { set: (code) => pageLanguages.push(code) },
   };
   return {
     services,
     alerts,
+    forgetLaunchLink,
+    pageLanguages,
     pressBack(): boolean {
       let handled = false;
       act(() => {
@@ -173,6 +179,36 @@ describe('the app shell', () => {
     expect(shown()).toBe('screen-liveTracker');
     act(() => device.alerts[0]!.buttons[1]!.onPress?.());
     expect(shown()).toBe('screen-liveTracker');
+  });
+
+  it.each([
+    ['its close button', () => press('onClose')],
+    ['Plan My Own Journey', () => press('onPlanOwnRoute')],
+  ])('closing the watcher by %s lets go of the launch link, once', async (_how, close) => {
+    const { device } = await pastSplash();
+    device.receiveLink(LINK);
+    // A second link only restarts the watcher: it is still open.
+    device.receiveLink(LINK.replace('cur=PL05', 'cur=PL06'));
+    expect(device.forgetLaunchLink).not.toHaveBeenCalled();
+    close();
+    expect(shown()).toBe('screen-home');
+    expect(device.forgetLaunchLink).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Settings'));
+    expect(device.forgetLaunchLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the watcher by the back key lets go of the launch link', async () => {
+    const { device } = await openApp();
+    await device.launchLink(LINK);
+    device.pressBack();
+    expect(shown()).toBe('screen-home');
+    expect(device.forgetLaunchLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the page which language it is in, and again when the language changes', async () => {
+    await AsyncStorage.setItem('@quorvel_lang', 'kn');
+    const { device } = await openApp();
+    expect(device.pageLanguages).toEqual(['en', 'kn']);
   });
 
   it('lets go of the back key and the links when it closes', async () => {

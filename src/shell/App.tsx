@@ -1,17 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TranslationProvider } from '../i18n';
+import { TranslationProvider, useTranslation } from '../i18n';
+import { createShellCallbacks } from './callbacks';
 import { decideBackKey } from './navigator';
-import { createShellCallbacks, renderScreen } from './screens';
+import { renderScreen } from './screens';
 import { createShellStore } from './shellStore';
 import { alertDialog } from '../platform/alertDialog';
 import type { AlertDialog } from '../platform/alertDialog';
 import { backKey as deviceBackKey } from '../platform/backKey';
 import type { BackKey } from '../platform/backKey';
+import { documentLanguage as deviceDocumentLanguage } from '../platform/documentLanguage';
+import type { DocumentLanguage } from '../platform/documentLanguage';
 import { linkHandler as deviceLinkHandler } from '../platform/linkHandler';
 import type { LinkHandler } from '../platform/linkHandler';
 import { AlertDialogHost } from '../ui/common/AlertDialogHost';
@@ -25,12 +28,14 @@ export interface ShellServices {
   backKey: BackKey;
   linkHandler: LinkHandler;
   alertDialog: Pick<AlertDialog, 'show'>;
+  documentLanguage: DocumentLanguage;
 }
 
 const defaultServices: ShellServices = {
   backKey: deviceBackKey,
   linkHandler: deviceLinkHandler,
   alertDialog,
+  documentLanguage: deviceDocumentLanguage,
 };
 
 /** The root of the interface: the language context around the screen navigator, and the app's own dialogs. */
@@ -93,11 +98,23 @@ function Shell({ services }: { services: ShellServices }) {
     };
   }, [shell, s]);
 
+  // Closing the watcher lets go of the link that opened it, so a reload of the web app opens Home.
+  const previousScreen = useRef(state.screen);
+  useEffect(() => {
+    if (previousScreen.current === 'liveTracker' && state.screen !== 'liveTracker') s.linkHandler.forgetLaunchLink();
+    previousScreen.current = state.screen;
+  }, [state.screen, s]);
+
+  const { language } = useTranslation();
+  useEffect(() => {
+    s.documentLanguage.set(language);
+  }, [language, s]);
+
   const splash = state.screen === 'preloader';
   return (
     <Frame splash={splash}>
       {/* Each screen is made anew when it becomes current and dropped when it is left. */}
-      <View key={state.screen} style={styles.screen}>
+      <View key={state.screen} style={styles.screen} role="main">
         {renderScreen(state, callbacks)}
       </View>
     </Frame>

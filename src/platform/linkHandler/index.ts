@@ -36,6 +36,7 @@ export const linkHandler = {
       return false;
     }
   },
+  forgetLaunchLink: () => undefined,
 } satisfies LinkHandler;
 
 export type { LinkHandler } from './types';

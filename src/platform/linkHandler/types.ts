@@ -7,4 +7,9 @@ export interface LinkHandler {
   canOpen(url: string): Promise<boolean>;
   /** Opens an outside link; false when that failed. Never rejects. */
   open(url: string): Promise<boolean>;
+  /**
+   * Lets go of the launch link once its screen is closed. In a browser the link is the page's address, so a
+   * reload would open it again: the address becomes the app's root. Elsewhere nothing is left to forget.
+   */
+  forgetLaunchLink(): void;
 }

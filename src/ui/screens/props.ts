@@ -1,75 +1,53 @@
 import type { TrackedTrip } from '../../live/types';
 import type { Station } from '../../network';
 import type { Route } from '../../planning';
-import type { ActiveTrip } from '../../storage';
+import type { ShellCallbacks } from '../../shell/callbacks';
 
 // The inputs and callbacks the shell hands each screen. A screen never changes the current screen any other way.
+// Callbacks are picked from the shell's own table, so a callback's type is written once.
 
-export interface HomeScreenProps {
+type Callbacks<K extends keyof ShellCallbacks> = Pick<ShellCallbacks, K>;
+
+export type HomeScreenProps = Callbacks<
+  | 'onSearchRoute'
+  | 'onResumeActiveTrip'
+  | 'onOpenMyTrips'
+  | 'onOpenSettings'
+  | 'onOpenAbout'
+  | 'onOpenHelp'
+  | 'onOpenMap'
+> & {
   initialSource: Station | null;
   initialDest: Station | null;
-  onSearchRoute: (sourceStationId: string, destinationStationId: string) => void;
-  onResumeActiveTrip: (trip: ActiveTrip) => void;
-  onOpenMyTrips: () => void;
-  onOpenSettings: () => void;
-  onOpenAbout: () => void;
-  onOpenHelp: () => void;
-  onOpenMap: () => void;
-}
+};
 
-export interface RouteResultsScreenProps {
+export type RouteResultsScreenProps = Callbacks<
+  'onSelectRouteForNavigation' | 'onSelectRouteForDetails' | 'onBack' | 'onOpenSettings'
+> & {
   sourceStationId: string;
   destinationStationId: string;
-  onSelectRouteForNavigation: (route: Route) => void;
-  onSelectRouteForDetails: (route: Route) => void;
-  onBack: () => void;
-  onOpenSettings: () => void;
-}
+};
 
-export interface JourneyDetailsScreenProps {
+export type JourneyDetailsScreenProps = Callbacks<'onStartNavigation' | 'onBack' | 'onOpenSettings'> & {
   route: Route;
-  onStartNavigation: () => void;
-  onBack: () => void;
-  onOpenSettings: () => void;
-}
+};
 
-export interface LiveNavigationScreenProps {
+export type LiveNavigationScreenProps = Callbacks<'onExitNavigation'> & {
   route: Route;
   initialStationIndex: number | null;
   initialTripId: string | null;
-  onExitNavigation: () => void;
-}
+};
 
-export interface MyTripsScreenProps {
-  onBack: () => void;
-  onResumeTrip: (trip: ActiveTrip) => void;
-  onRepeatTrip: (sourceStationId: string, destinationStationId: string) => void;
-}
+export type MyTripsScreenProps = Callbacks<'onBack' | 'onResumeTrip' | 'onRepeatTrip'>;
 
-export interface SettingsScreenProps {
-  onBack: () => void;
-  onOpenAbout: () => void;
-  onOpenHelp: () => void;
-  onOpenMap: () => void;
-}
+export type SettingsScreenProps = Callbacks<'onBack' | 'onOpenAbout' | 'onOpenHelp' | 'onOpenMap'>;
 
-export interface AboutScreenProps {
-  onBack: () => void;
-  onOpenHelp: () => void;
-}
+export type AboutScreenProps = Callbacks<'onBack' | 'onOpenHelp'>;
 
-export interface HelpScreenProps {
-  onBack: () => void;
-}
+export type HelpScreenProps = Callbacks<'onBack'>;
 
-export interface NetworkMapScreenProps {
-  onBack: () => void;
-  onSelectStationAsSource: (station: Station) => void;
-  onSelectStationAsDest: (station: Station) => void;
-}
+export type NetworkMapScreenProps = Callbacks<'onBack' | 'onSelectStationAsSource' | 'onSelectStationAsDest'>;
 
-export interface LiveTrackerWatcherScreenProps {
+export type LiveTrackerWatcherScreenProps = Callbacks<'onClose' | 'onPlanOwnRoute'> & {
   data: TrackedTrip;
-  onClose: () => void;
-  onPlanOwnRoute: () => void;
-}
+};
