@@ -31,7 +31,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e*/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'],
+    ignores: ['dist*/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'],
   },
   {
     rules: {

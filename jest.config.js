@@ -6,7 +6,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-e2e', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist', '\\.node\\.test\\.ts$'],
       clearMocks: true,
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
