@@ -1,3 +1,4 @@
+import { isLanguageCode } from '../i18n/languages';
 import type { LanguageCode } from '../i18n/languages';
 
 /** The speech engine's locale for each app language; any other code is spoken with "en-IN". */
@@ -10,9 +11,7 @@ export const LANGUAGE_VOICE_MAP: Readonly<Record<LanguageCode, string>> = {
 
 /** The locale to speak a language code with. */
 export function voiceLocaleFor(language: string): string {
-  return Object.hasOwn(LANGUAGE_VOICE_MAP, language)
-    ? LANGUAGE_VOICE_MAP[language as LanguageCode]
-    : LANGUAGE_VOICE_MAP.en;
+  return isLanguageCode(language) ? LANGUAGE_VOICE_MAP[language] : LANGUAGE_VOICE_MAP.en;
 }
 
 export type VoicePromptType =
@@ -99,6 +98,11 @@ const PROMPT_SETS: Readonly<Record<LanguageCode, PromptSet>> = {
   te: { templates: TE, platformWord: 'ప్లాట్\u200Cఫారమ్', anyPlatform: 'ప్లాట్\u200Cఫారమ్' },
 };
 
+/** One of the nine types: every template set has the English set's own keys, and only those count. */
+function isVoicePromptType(value: string): value is VoicePromptType {
+  return Object.hasOwn(EN, value);
+}
+
 const PLACEHOLDER = /\{(stationName|lineName|platformText)\}/g;
 
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -108,9 +112,10 @@ const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? val
  * code gets the English ones. A type outside the nine gives the empty text.
  */
 export function getVoicePrompt(type: VoicePromptType, language: string, params: VoicePromptParams = {}): string {
-  const set = Object.hasOwn(PROMPT_SETS, language) ? PROMPT_SETS[language as LanguageCode] : PROMPT_SETS.en;
-  const template = Object.hasOwn(set.templates, type) ? set.templates[type] : undefined;
-  if (typeof template !== 'string') return '';
+  // Both arrive as text from stored preferences and callers; "constructor" is neither a language nor a type.
+  if (typeof type !== 'string' || !isVoicePromptType(type)) return '';
+  const set = isLanguageCode(language) ? PROMPT_SETS[language] : PROMPT_SETS.en;
+  const template = set.templates[type];
 
   const platform = params?.platform;
   const values = {

@@ -191,8 +191,10 @@ function lineEnds(lineId: LineId): { first: string; last: string } {
     : { first: southOrWest, last: northOrEast };
 }
 
+const PLATFORM_NOTES: ReadonlyMap<string, LocalizedText> = new Map(Object.entries(MAJESTIC_PLATFORM_NOTES));
+
 function platformNote(id: string, platformNumber: number): LocalizedText | undefined {
-  return (MAJESTIC_PLATFORM_NOTES as Readonly<Record<string, LocalizedText>>)[`${id}-${platformNumber}`];
+  return PLATFORM_NOTES.get(`${id}-${platformNumber}`);
 }
 
 function makePlatform(id: string, towards: string, platformNumber: number): Platform {
@@ -248,10 +250,11 @@ function makeStation([id, code, englishName, latitude, longitude, flags]: Statio
 /** All 101 station records, one per station per line, in table order. */
 export const METRO_STATIONS: readonly Station[] = Object.freeze(STATION_ROWS.map(makeStation));
 
-// Each line's records, by ascending sequence; kept so lookups by line do not rescan the table.
-export const STATIONS_BY_LINE: Readonly<Record<LineId, readonly Station[]>> = Object.fromEntries(
+// Each line's records, by ascending sequence; kept so lookups by line do not rescan the table. A Map, because
+// line ids arrive from outside and an object would answer "constructor" or "__proto__" from its prototype.
+export const STATIONS_BY_LINE: ReadonlyMap<string, readonly Station[]> = new Map(
   LINE_IDS.map((lineId) => [
     lineId,
     METRO_STATIONS.filter((s) => s.lineId === lineId).sort((a, b) => a.sequence - b.sequence),
   ]),
-) as unknown as Record<LineId, readonly Station[]>;
+);

@@ -1,5 +1,5 @@
 import { METRO_LINES, METRO_STATIONS, getStationById } from '../network';
-import type { LocalizedText, Station } from '../network';
+import type { LineId, LocalizedText, Station } from '../network';
 import { getTrainDirectionInfo } from './direction';
 import {
   alightInstruction,
@@ -25,7 +25,7 @@ export function rideMinutes(stopsCount: number): number {
 }
 
 interface Leg {
-  lineId: string;
+  lineId: LineId;
   stations: Station[];
 }
 
@@ -44,8 +44,8 @@ function cutIntoLegs(path: readonly string[]): Leg[] {
   return legs;
 }
 
-function lineName(lineId: string): LocalizedText {
-  return METRO_LINES[lineId as keyof typeof METRO_LINES].name;
+function lineName(lineId: LineId): LocalizedText {
+  return METRO_LINES[lineId].name;
 }
 
 function legDirection(leg: Leg): TrainDirectionInfo {
@@ -62,7 +62,7 @@ const LINE_NUMBER = new Map(Object.keys(METRO_LINES).map((id, i) => [id, i]));
 const stationNumber = (id: string) => STATION_NUMBER.get(id) ?? 0;
 
 /** The direction's line, terminal and platform as one number; platforms above 999 are not cached. */
-function directionKey(lineId: string, direction: TrainDirectionInfo): number {
+function directionKey(lineId: LineId, direction: TrainDirectionInfo): number {
   const platform = direction.platformNumber === undefined ? 0 : direction.platformNumber + 1;
   if (!(platform >= 0 && platform < 1000 && Number.isInteger(platform))) return -1;
   return ((LINE_NUMBER.get(lineId) ?? 7) * 1024 + stationNumber(direction.terminalStationId)) * 1000 + platform;
@@ -80,7 +80,7 @@ const rideTexts = new Map<number, LocalizedText>();
 const interchangeTexts = new Map<number, LocalizedText>();
 const alightTexts = new Map<number, LocalizedText>();
 
-function boardText(lineId: string, direction: TrainDirectionInfo): LocalizedText {
+function boardText(lineId: LineId, direction: TrainDirectionInfo): LocalizedText {
   return memo(boardTexts, directionKey(lineId, direction), () =>
     boardInstruction({
       platform: platformLabel(direction.platformNumber),
@@ -90,14 +90,14 @@ function boardText(lineId: string, direction: TrainDirectionInfo): LocalizedText
   );
 }
 
-function rideText(lineId: string, direction: TrainDirectionInfo, stopsCount: number): LocalizedText {
+function rideText(lineId: LineId, direction: TrainDirectionInfo, stopsCount: number): LocalizedText {
   const key = directionKey(lineId, direction);
   return memo(rideTexts, key < 0 || stopsCount > 999 ? -1 : key * 1000 + stopsCount, () =>
     rideInstruction(stopsCount, lineName(lineId), direction.terminalStationName),
   );
 }
 
-function interchangeText(station: Station, lineId: string, direction: TrainDirectionInfo): LocalizedText {
+function interchangeText(station: Station, lineId: LineId, direction: TrainDirectionInfo): LocalizedText {
   const key = directionKey(lineId, direction);
   return memo(interchangeTexts, key < 0 ? -1 : key * 128 + stationNumber(station.id), () =>
     interchangeInstruction(station.name, {
@@ -112,7 +112,7 @@ function alightText(station: Station): LocalizedText {
   return memo(alightTexts, stationNumber(station.id), () => alightInstruction(station.name));
 }
 
-function boardStep(station: Station, lineId: string, direction: TrainDirectionInfo): RouteStep {
+function boardStep(station: Station, lineId: LineId, direction: TrainDirectionInfo): RouteStep {
   const instruction = boardText(lineId, direction);
   const towards = direction.terminalStationId;
   const platform = direction.platformNumber;
@@ -179,7 +179,7 @@ export function assembleRoute(
   isRecommended: boolean,
 ): Route {
   const legs = cutIntoLegs(path);
-  const linesInvolved: string[] = [];
+  const linesInvolved: LineId[] = [];
   const steps: RouteStep[] = [];
   let interchangeCount = 0;
   let waitingMinutes = INITIAL_WAIT_MINUTES;

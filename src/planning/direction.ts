@@ -1,4 +1,4 @@
-import { METRO_LINES, getStationById } from '../network';
+import { getLineById, getStationById } from '../network';
 import type { MetroLine, Station } from '../network';
 import { UNKNOWN_TERMINAL_NAME } from './instructions';
 import type { TrainDirectionInfo } from './types';
@@ -13,9 +13,10 @@ function terminalFor(line: MetroLine, sequenceRises: boolean): string {
 /**
  * Which terminal a train from `from` to `next` runs towards on `lineId`, and the platform to board at `from`.
  * With `next` equal to `from` the sequence does not rise, so the train is taken towards the sequence-1 end.
+ * A line id that names no line gives no terminal: the "Terminal" name and the station's first platform.
  */
 export function getTrainDirectionInfo(from: Station, next: Station, lineId: string): TrainDirectionInfo {
-  const line = (METRO_LINES as Readonly<Record<string, MetroLine | undefined>>)[lineId];
+  const line = getLineById(lineId);
   const terminalStationId = line ? terminalFor(line, next.sequence > from.sequence) : '';
   const terminal = getStationById(terminalStationId);
   const terminalStationName = terminal ? terminal.name : UNKNOWN_TERMINAL_NAME;

@@ -1,8 +1,9 @@
+import type { LineId } from '../network';
 import { buildMetroGraph } from './graph';
 import { calculateRoutes, findPath, isAcceptableAlternative, transfersUsed } from './routeSearch';
 import type { GraphEdge, MetroGraph, Route } from './types';
 
-const train = (toStationId: string, weight: number, lineId = 'purple'): GraphEdge => ({
+const train = (toStationId: string, weight: number, lineId: LineId = 'purple'): GraphEdge => ({
   toStationId,
   lineId,
   weight,

@@ -55,7 +55,9 @@ function indexGraph(graph: MetroGraph): IndexedGraph {
   let e = 0;
   for (let n = 0; n < ids.length; n++) {
     edgeStart[n] = e;
-    for (const edge of graph[ids[n]!] ?? []) {
+    // An edge may lead to "constructor" or "__proto__", which the graph object would answer from its prototype.
+    const id = ids[n]!;
+    for (const edge of Object.hasOwn(graph, id) ? graph[id]! : []) {
       edgeTo[e] = node(edge.toStationId);
       edgeWeight[e] = edge.weight;
       edgeLine[e] = line(edge.lineId);

@@ -1,4 +1,4 @@
-import { METRO_LINES, METRO_STATIONS } from '../network';
+import { LINE_IDS, METRO_STATIONS } from '../network';
 import type { LineId, Station } from '../network';
 
 /**
@@ -135,7 +135,7 @@ const LINE_KEYWORDS: Readonly<Record<LineId, readonly string[]>> = {
 
 /** Each line keyword to that line's records by ascending sequence. */
 const STATIONS_BY_KEYWORD: ReadonlyMap<string, readonly Station[]> = new Map(
-  (Object.keys(METRO_LINES) as LineId[]).flatMap((lineId) => {
+  LINE_IDS.flatMap((lineId) => {
     const stations = METRO_STATIONS.filter((s) => s.lineId === lineId).sort((a, b) => a.sequence - b.sequence);
     return LINE_KEYWORDS[lineId].map((keyword) => [keyword, stations] as const);
   }),

@@ -1,11 +1,11 @@
-import type { LocalizedText } from '../network';
+import type { LineId, LocalizedText } from '../network';
 
 export type EdgeType = 'TRAIN' | 'INTERCHANGE';
 
 export interface GraphEdge {
   toStationId: string;
   /** TRAIN: the line of both ends; INTERCHANGE: the line of the station it leads to. */
-  lineId: string;
+  lineId: LineId;
   /** Cost in minutes. */
   weight: number;
   type: EdgeType;
@@ -27,7 +27,7 @@ export type RouteType = 'FASTEST' | 'FEWEST_TRANSFERS' | 'ALTERNATIVE';
 export interface BoardStep {
   type: 'BOARD';
   stationId: string;
-  lineId: string;
+  lineId: LineId;
   platform?: number;
   trainDirectionTowardsStationId: string;
   durationMinutes: number;
@@ -38,7 +38,7 @@ export interface RideStep {
   type: 'RIDE';
   stationId: string;
   targetStationId: string;
-  lineId: string;
+  lineId: LineId;
   stopsCount: number;
   intermediateStationIds: string[];
   durationMinutes: number;
@@ -52,7 +52,7 @@ export interface InterchangeStep {
   /** The first station of the next leg: the other record of the pair. */
   targetStationId: string;
   /** The line changed to. */
-  lineId: string;
+  lineId: LineId;
   platform?: number;
   trainDirectionTowardsStationId: string;
   durationMinutes: number;
@@ -63,7 +63,7 @@ export interface InterchangeStep {
 export interface AlightStep {
   type: 'ALIGHT';
   stationId: string;
-  lineId: string;
+  lineId: LineId;
   durationMinutes: number;
   instruction: LocalizedText;
 }
@@ -81,7 +81,7 @@ export interface Route {
   waitingDurationMinutes: number;
   interchangeWalkingMinutes: number;
   interchangeCount: number;
-  linesInvolved: string[];
+  linesInvolved: LineId[];
   steps: RouteStep[];
   /** Every record from source to destination; a transfer holds both records of the pair, arriving line first. */
   allStationSequence: string[];

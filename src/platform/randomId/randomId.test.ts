@@ -11,6 +11,17 @@ describe('trip ids', () => {
     expect(new Set(ids).size).toBe(200);
   });
 
+  it('differ from one trip to the next when drawn from the platform source', () => {
+    // Under Jest that source is expo-crypto's mock, which the test set-up fills with seeded bytes.
+    const first = newTripId();
+    const second = newTripId();
+    expect([first, second]).toEqual([
+      expect.stringMatching(/^qv_[0-9a-z]{7}$/),
+      expect.stringMatching(/^qv_[0-9a-z]{7}$/),
+    ]);
+    expect(second).not.toBe(first);
+  });
+
   it('throw away bytes of 252 and above, so every character is equally likely', () => {
     // Bytes 0..255 once each: 252 usable ones, seven of each character.
     const every = (bytes: Uint8Array) => bytes.forEach((_, i) => (bytes[i] = next++ % 256));
