@@ -335,6 +335,53 @@ describe('voice', () => {
     ]);
   });
 
+  describe('a choice made while the stored preferences are still on their way stands over them', () => {
+    const stored = (voiceEnabled: boolean, voiceLanguage: 'hi' | null): LiveTripEvent => ({
+      type: 'PREFERENCES_ARRIVED',
+      voiceEnabled,
+      voiceLanguage,
+      autoplay: true,
+    });
+    const startPrompt = (lang: string) => say('START', { stationName: name('PL01', 'kn'), platform: 1 }, lang);
+
+    it.each<[string, LiveTripEvent[], LiveTripEvent, { voiceEnabled: boolean; voiceLanguage: string }, string[]]>([
+      [
+        'muted, store says on',
+        [{ type: 'TOGGLE_VOICE' }],
+        stored(true, 'hi'),
+        { voiceEnabled: false, voiceLanguage: 'hi' },
+        [],
+      ],
+      [
+        'muted and unmuted, store says off',
+        [{ type: 'TOGGLE_VOICE' }, { type: 'TOGGLE_VOICE' }],
+        stored(false, null),
+        { voiceEnabled: true, voiceLanguage: 'kn' },
+        [startPrompt('kn')],
+      ],
+      [
+        'Telugu chosen, store says Hindi',
+        [{ type: 'SELECT_VOICE_LANGUAGE', language: 'te' }],
+        stored(true, 'hi'),
+        { voiceEnabled: true, voiceLanguage: 'te' },
+        [startPrompt('te')],
+      ],
+      [
+        'Telugu chosen, store says off',
+        [{ type: 'SELECT_VOICE_LANGUAGE', language: 'te' }],
+        stored(false, 'hi'),
+        { voiceEnabled: false, voiceLanguage: 'te' },
+        [],
+      ],
+      ['nothing chosen', [], stored(false, 'hi'), { voiceEnabled: false, voiceLanguage: 'hi' }, []],
+    ])('%s', (_label, choices, preferences, expected, spoken) => {
+      const chosen = run(start(), choices).state;
+      const arrived = liveTripReducer(chosen, preferences, clock());
+      expect(arrived.state).toMatchObject(expected);
+      expect(summary(arrived.effects)).toEqual(spoken);
+    });
+  });
+
   it('says line names in the voice language', () => {
     const trip = run(open({ route: route('PL13', 'GL18'), uiLanguage: 'en' }).state, [
       { type: 'PREFERENCES_ARRIVED', voiceEnabled: true, voiceLanguage: 'te', autoplay: false },

@@ -1,7 +1,8 @@
 import { localize } from '../i18n/catalogue';
 import type { TranslationKey } from '../i18n/en';
-import { METRO_LINES, getStationById } from '../network';
-import type { MetroLine, Station } from '../network';
+import type { LanguageCode } from '../i18n/languages';
+import { getLineById, getStationById } from '../network';
+import type { Station } from '../network';
 import { makeLiveTripEndUpdate, makeLiveTripUpdate } from './relay';
 import { tripProgress } from './tripProgress';
 import type { TimeFormatter } from './tripProgress';
@@ -31,9 +32,14 @@ export interface LiveTripState {
   currentStationIndex: number;
   navState: HeldNavState;
   voiceEnabled: boolean;
-  voiceLanguage: string;
+  voiceLanguage: LanguageCode;
+  /**
+   * Which voice settings the passenger has set on this trip. The stored preferences arrive later than the first
+   * tap can come, and a choice the passenger just made is newer than what the store holds, so it stands.
+   */
+  voiceChosen: { enabled: boolean; language: boolean };
   /** Station names in prompts follow the interface language. */
-  uiLanguage: string;
+  uiLanguage: LanguageCode;
   underground: boolean;
   /** The station current when the trip opened, for the start prompt. */
   openingStationId: string;
@@ -48,22 +54,22 @@ export type LiveTripEffect =
   | { type: 'SAVE_ACTIVE_TRIP'; trip: ActiveTrip }
   | { type: 'CLEAR_ACTIVE_TRIP' }
   | { type: 'ADD_COMPLETED_TRIP'; trip: CompletedTrip }
-  | { type: 'SPEAK'; text: string; language: string }
+  | { type: 'SPEAK'; text: string; language: LanguageCode }
   | { type: 'STOP_SPEECH' }
   /** Awaited before the effects after it run. */
   | { type: 'STORE_VOICE_ENABLED'; enabled: boolean }
   /** Awaited before the effects after it run. */
-  | { type: 'STORE_VOICE_LANGUAGE'; language: string }
+  | { type: 'STORE_VOICE_LANGUAGE'; language: LanguageCode }
   | { type: 'EXIT_NAVIGATION' };
 
 export type LiveTripEvent =
-  | { type: 'PREFERENCES_ARRIVED'; voiceEnabled: boolean; voiceLanguage: string | null; autoplay: boolean }
+  | { type: 'PREFERENCES_ARRIVED'; voiceEnabled: boolean; voiceLanguage: LanguageCode | null; autoplay: boolean }
   | { type: 'BOARDED' }
   | { type: 'ADVANCE' }
   | { type: 'GPS_FIX'; latitude: number; longitude: number }
   | { type: 'TOGGLE_VOICE' }
-  | { type: 'SELECT_VOICE_LANGUAGE'; language: string }
-  | { type: 'UI_LANGUAGE_CHANGED'; language: string }
+  | { type: 'SELECT_VOICE_LANGUAGE'; language: LanguageCode }
+  | { type: 'UI_LANGUAGE_CHANGED'; language: LanguageCode }
   | { type: 'EXIT_CONFIRMED' }
   | { type: 'CLOSE' };
 
@@ -82,7 +88,7 @@ export interface OpenLiveTrip {
   route: Route;
   initialStationIndex?: number | null;
   initialTripId?: string | null;
-  uiLanguage: string;
+  uiLanguage: LanguageCode;
   /** Makes a trip id for a new trip. */
   newTripId: () => string;
 }
@@ -101,7 +107,7 @@ function stationName(s: LiveTripState, station: Station | undefined): string {
 
 /** A line's name in the voice language, else English, else empty when the line is unknown. */
 function lineName(s: LiveTripState, lineId: string): string {
-  const line = (METRO_LINES as Readonly<Record<string, MetroLine | undefined>>)[lineId];
+  const line = getLineById(lineId);
   return line ? localize(s.voiceLanguage, line.name) : '';
 }
 
@@ -287,6 +293,7 @@ export function openLiveTrip(input: OpenLiveTrip, clock: LiveTripClock): Transit
     navState: 'WAITING_FOR_TRAIN',
     voiceEnabled: true,
     voiceLanguage: input.uiLanguage,
+    voiceChosen: { enabled: false, language: false },
     uiLanguage: input.uiLanguage,
     underground: false,
     openingStationId: opening,
@@ -302,7 +309,12 @@ export function liveTripReducer(s: LiveTripState, event: LiveTripEvent, clock: L
   const effects: LiveTripEffect[] = [];
   switch (event.type) {
     case 'PREFERENCES_ARRIVED': {
-      const state = { ...s, voiceEnabled: event.voiceEnabled, voiceLanguage: event.voiceLanguage || s.uiLanguage };
+      // The stored values fill only what the passenger has not already set on this trip.
+      const state = {
+        ...s,
+        voiceEnabled: s.voiceChosen.enabled ? s.voiceEnabled : event.voiceEnabled,
+        voiceLanguage: s.voiceChosen.language ? s.voiceLanguage : (event.voiceLanguage ?? s.uiLanguage),
+      };
       if (state.voiceEnabled && event.autoplay) {
         const opening = getStationById(s.openingStationId);
         speak(state, 'START', { stationName: stationName(state, opening), platform: s.boardingPlatform }, effects);
@@ -329,14 +341,14 @@ export function liveTripReducer(s: LiveTripState, event: LiveTripEvent, clock: L
       return distance <= GPS_ARRIVAL_RADIUS_METERS ? advance(s, clock) : { state: s, effects };
     }
     case 'TOGGLE_VOICE': {
-      const state = { ...s, voiceEnabled: !s.voiceEnabled };
+      const state = { ...s, voiceEnabled: !s.voiceEnabled, voiceChosen: { ...s.voiceChosen, enabled: true } };
       effects.push({ type: 'STORE_VOICE_ENABLED', enabled: state.voiceEnabled });
       if (state.voiceEnabled) speak(state, 'VOICE_ENABLED', {}, effects);
       else effects.push({ type: 'STOP_SPEECH' });
       return { state, effects };
     }
     case 'SELECT_VOICE_LANGUAGE': {
-      const state = { ...s, voiceLanguage: event.language };
+      const state = { ...s, voiceLanguage: event.language, voiceChosen: { ...s.voiceChosen, language: true } };
       effects.push({ type: 'STORE_VOICE_LANGUAGE', language: event.language });
       speak(state, 'VOICE_ENABLED', {}, effects);
       return { state, effects };

@@ -1,8 +1,9 @@
 import { createRelayClient, isRelayTopic, makeLiveTripEndUpdate, makeLiveTripUpdate, readPollAnswer } from './relay';
 import type { RelayHttp } from './relay';
+import type { LiveTripUpdate } from './types';
 
 const envelope = (message: unknown) => JSON.stringify({ id: 'x', time: 1, event: 'message', topic: 'qv_1', message });
-const update = {
+const update: LiveTripUpdate = {
   tripId: 'qv_abc1234',
   cur: 'PL05',
   stops: 3,
@@ -64,6 +65,8 @@ describe('readPollAnswer', () => {
       envelope({ cur: 'GL01', stops: '3', mins: null, eta: 5, state: ['x'] }),
       { cur: 'GL01' },
     ],
+    ['a state this app does not know is passed over', envelope({ cur: 'GL01', state: 'TELEPORTING' }), { cur: 'GL01' }],
+    ['the end state of a trip', envelope({ cur: 'GL01', state: 'TRIP_ENDED' }), { cur: 'GL01', state: 'TRIP_ENDED' }],
   ])('applies %s', (_label, body, expected) => {
     expect(readPollAnswer(200, body)).toEqual(expected);
   });

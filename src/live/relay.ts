@@ -1,4 +1,5 @@
-import type { LiveTripEndUpdate, LiveTripUpdate, WatchedProgress } from './types';
+import { isNavState } from './types';
+import type { LiveTripEndUpdate, LiveTripUpdate, NavState, WatchedProgress } from './types';
 
 /** The HTTP client the relay needs; failures come back as values, never as thrown errors. */
 export interface RelayHttp {
@@ -25,7 +26,7 @@ export function makeLiveTripUpdate(
   tripId: string,
   cur: string,
   progress: { stops: number; mins: number; eta: string },
-  state: string,
+  state: NavState,
   now: number,
 ): LiveTripUpdate {
   return { tripId, cur, stops: progress.stops, mins: progress.mins, eta: progress.eta, state, updatedAt: now };
@@ -79,7 +80,8 @@ export function readPollAnswer(status: number, body: string): WatchedProgress | 
   if (typeof message.stops === 'number') progress.stops = message.stops;
   if (typeof message.mins === 'number') progress.mins = message.mins;
   if (typeof message.eta === 'string' && message.eta !== '') progress.eta = message.eta;
-  if (typeof message.state === 'string' && message.state !== '') progress.state = message.state;
+  // A state this app does not know would leave the watcher showing nothing it can name; the last one stays.
+  if (isNavState(message.state)) progress.state = message.state;
   return progress;
 }
 

@@ -1,9 +1,10 @@
 import { buildTrackingLink, parseTrackingLink } from './shareLink';
+import type { TrackingLinkFields } from './shareLink';
 
 const BASE = 'https://quorvel.example';
 
 describe('buildTrackingLink', () => {
-  const fields = {
+  const fields: TrackingLinkFields = {
     sourceStationId: 'PL01',
     destinationStationId: 'GL10',
     currentStationId: 'PL05',
@@ -69,6 +70,9 @@ describe('parseTrackingLink', () => {
     ['eta=a=b=c', { etaString: 'a' }],
     ['=x&trip', { tripId: null }],
     ['state=JOURNEY_COMPLETED&trip=qv_x%2Fy', { navState: 'JOURNEY_COMPLETED', tripId: 'qv_x/y' }],
+    ['state=TRIP_ENDED', { navState: 'TRIP_ENDED' }],
+    ['state=FLYING', { navState: 'ON_TRAIN' }],
+    ['state=on_train', { navState: 'ON_TRAIN' }],
     ['s%72c=PL09', { sourceStationId: 'PL09', currentStationId: 'PL09' }],
   ])('reads src=PL01&dst=PK12&%s', (rest, expected) => {
     expect(parseTrackingLink(`quorvel://track?src=PL01&dst=PK12&${rest}`)).toMatchObject(expected);

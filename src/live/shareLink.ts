@@ -1,5 +1,6 @@
 import { percentDecode, percentEncode } from './percentEncoding';
-import type { TrackedTrip } from './types';
+import { isNavState } from './types';
+import type { NavState, TrackedTrip } from './types';
 
 export interface TrackingLinkFields {
   sourceStationId: string;
@@ -9,7 +10,7 @@ export interface TrackingLinkFields {
   stops: number;
   mins: number;
   eta: string;
-  state: string;
+  state: NavState;
   /** Left out of the link when absent. */
   tripId?: string | null;
 }
@@ -60,6 +61,7 @@ export function parseTrackingLink(link: string): TrackedTrip | null {
   const src = query.get('src');
   const dst = query.get('dst');
   if (!src || !dst) return null;
+  const state = query.get('state');
   return {
     tripId: query.get('trip') || null,
     sourceStationId: src,
@@ -68,6 +70,7 @@ export function parseTrackingLink(link: string): TrackedTrip | null {
     remainingStops: leadingInteger(query.get('stops')),
     remainingMinutes: leadingInteger(query.get('mins')),
     etaString: query.get('eta') ?? '',
-    navState: query.get('state') || 'ON_TRAIN',
+    // An absent, empty or unknown state reads as a trip under way.
+    navState: isNavState(state) ? state : 'ON_TRAIN',
   };
 }

@@ -1,7 +1,10 @@
 import { getStationById } from '../network';
 import { calculateRoutes } from '../planning';
-import { getMessageToShare } from './shareMessage';
+import { UNUSABLE_LINK_WARNING, composeShareMessage } from './shareMessage';
 import type { ShareMessageInput } from './shareMessage';
+import { getMessageToShare } from './shareMessageService';
+import type { NavState } from './types';
+import { log } from '../platform/log';
 
 const direct = calculateRoutes('PL01', 'PL05')[0]!;
 const oneChange = calculateRoutes('PL13', 'GL18')[0]!;
@@ -100,7 +103,7 @@ describe('getMessageToShare', () => {
     );
   });
 
-  it.each([
+  it.each<[NavState, string]>([
     ['APPROACHING_INTERCHANGE', 'Approaching transfer station'],
     ['INTERCHANGE_IN_PROGRESS', 'Changing lines at Kengeri'],
     ['APPROACHING_DESTINATION', 'En route to Jnanabharathi'],
@@ -117,5 +120,40 @@ describe('getMessageToShare', () => {
     expect(nowhere).toContain('&cur=&stops=');
     expect(nowhere).toContain('📍 *Current Station:*  (Purple Line)');
     expect(nowhere).toContain('   1. Challaghatta\n   2. Kengeri\n   3. Kengeri Bus Terminal');
+  });
+
+  describe('a link a recipient could not open', () => {
+    it.each([
+      ['no base at all (a phone build without a tracking base)', ''],
+      ['a base without a scheme', 'q.example'],
+      ['a base of another scheme', 'quorvel://'],
+      ['a scheme without a host', 'https://'],
+    ])('with %s leaves the link line out of both forms and says why', (_label, trackingLinkBaseUrl) => {
+      const warn = jest.fn();
+      const detailed = composeShareMessage('detailed', input({ trackingLinkBaseUrl }), { warn }).split('\n');
+      const quick = composeShareMessage('quick', input({ trackingLinkBaseUrl }), { warn }).split('\n');
+      for (const lines of [detailed, quick]) {
+        expect(lines.some((line) => line.includes('/track?'))).toBe(false);
+        expect(lines[1]).toBe('👉 Click here to see live location in app or browser:');
+        expect(lines[2]).toMatch(/^📲 /);
+      }
+      expect(warn.mock.calls).toEqual([[UNUSABLE_LINK_WARNING], [UNUSABLE_LINK_WARNING]]);
+    });
+
+    it("reports to the device log through the app's share message", () => {
+      const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+      getMessageToShare('quick', input({ trackingLinkBaseUrl: '' }));
+      expect(warn.mock.calls).toEqual([[UNUSABLE_LINK_WARNING]]);
+      warn.mockRestore();
+    });
+
+    it('keeps an http link and warns of nothing', () => {
+      const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+      expect(
+        getMessageToShare('quick', input({ trackingLinkBaseUrl: 'http://127.0.0.1:8080' })).split('\n')[2],
+      ).toMatch(/^http:\/\/127\.0\.0\.1:8080\/track\?src=PL01&/);
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
   });
 });

@@ -1,5 +1,6 @@
 import {
   arrivalTimeText,
+  clockTimeFormatter,
   normaliseSpaces,
   remainingMinutesFor,
   remainingStopsFrom,
@@ -36,5 +37,36 @@ describe('trip progress figures', () => {
     const progress = tripProgress(13, 0, now, (d) => (seen.push(d), '5:42\u202Fp.m.'));
     expect(progress).toEqual({ stops: 12, mins: 25, eta: '5:42 p.m.' });
     expect(seen[0]!.getTime()).toBe(now + 25 * 60_000);
+  });
+});
+
+describe('the arrival-time text in the device locale', () => {
+  const at = (hours: number, minutes: number) => new Date(2026, 11, 23, hours, minutes);
+
+  it.each([
+    // locale, 00:05, 12:30, 17:42
+    ['en-US', '12:05 AM', '12:30 PM', '05:42 PM'],
+    ['en-GB', '12:05 am', '12:30 pm', '05:42 pm'],
+    ['en-IN', '12:05 am', '12:30 pm', '05:42 pm'],
+    ['hi-IN', '12:05 am', '12:30 pm', '05:42 pm'],
+    ['kn-IN', '12:05 AM', '12:30 PM', '05:42 PM'],
+    ['ko-KR', '12:05 AM', '12:30 PM', '05:42 PM'],
+    ['ja-JP', '12:05 午前', '12:30 午後', '05:42 午後'],
+    // Native digits would make a different text for every watcher's locale.
+    ['mr-IN', '12:05 AM', '12:30 PM', '05:42 PM'],
+  ])(
+    '%s writes midnight, noon and evening as hour:minutes, a space and the marker',
+    (locale, midnight, noon, evening) => {
+      const format = clockTimeFormatter(locale);
+      expect([at(0, 5), at(12, 30), at(17, 42)].map((time) => normaliseSpaces(format(time)))).toEqual([
+        midnight,
+        noon,
+        evening,
+      ]);
+    },
+  );
+
+  it('falls back to a working locale for a malformed tag', () => {
+    expect(clockTimeFormatter('not a locale!!')(at(9, 5))).toBe('09:05 AM');
   });
 });

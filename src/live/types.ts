@@ -8,6 +8,21 @@ export type NavState =
   | 'JOURNEY_COMPLETED'
   | 'TRIP_ENDED';
 
+const NAV_STATES: ReadonlySet<string> = new Set<NavState>([
+  'WAITING_FOR_TRAIN',
+  'ON_TRAIN',
+  'APPROACHING_INTERCHANGE',
+  'INTERCHANGE_IN_PROGRESS',
+  'APPROACHING_DESTINATION',
+  'JOURNEY_COMPLETED',
+  'TRIP_ENDED',
+]);
+
+/** Exactly one of the NavState names; states arrive as text from links, the relay and the store. */
+export function isNavState(value: unknown): value is NavState {
+  return typeof value === 'string' && NAV_STATES.has(value);
+}
+
 /** A shared trip as read from a tracking link. */
 export interface TrackedTrip {
   /** The relay topic; null when the link carries none, and then nobody polls. */
@@ -18,7 +33,7 @@ export interface TrackedTrip {
   remainingStops: number;
   remainingMinutes: number;
   etaString: string;
-  navState: string;
+  navState: NavState;
 }
 
 /** Progress, published at opening and at every change of position or state. Member order is the wire order. */
@@ -28,7 +43,7 @@ export interface LiveTripUpdate {
   stops: number;
   mins: number;
   eta: string;
-  state: string;
+  state: NavState;
   updatedAt: number;
 }
 
@@ -51,5 +66,5 @@ export interface WatchedProgress {
   stops?: number;
   mins?: number;
   eta?: string;
-  state?: string;
+  state?: NavState;
 }

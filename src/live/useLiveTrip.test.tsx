@@ -179,6 +179,37 @@ describe('useLiveTrip', () => {
     expect(await f.store.getStoredVoiceEnabled()).toBe(true);
   });
 
+  it('keeps a mute pressed while the stored preferences load, and stores it', async () => {
+    let releasePrefs!: () => void;
+    const gate = new Promise<void>((resolve) => (releasePrefs = resolve));
+    const f = fakes();
+    await f.store.storeVoiceEnabled(true);
+    await f.store.storeVoiceAutoplay(true);
+    // The reads have answered inside the store; their answers reach the trip only after the tap.
+    const slow =
+      <T,>(read: () => Promise<T>) =>
+      async () => {
+        const value = await read();
+        await gate;
+        return value;
+      };
+    f.services.store = {
+      ...f.store,
+      getStoredVoiceEnabled: slow(f.store.getStoredVoiceEnabled),
+      getStoredVoiceLanguage: slow(f.store.getStoredVoiceLanguage),
+      getStoredVoiceAutoplay: slow(f.store.getStoredVoiceAutoplay),
+    };
+    const { result } = open(f);
+    await flush();
+    await act(async () => result.current.toggleVoice());
+    releasePrefs();
+    await flush();
+    act(() => result.current.handleManualAction());
+    expect(result.current.voiceEnabled).toBe(false);
+    expect(f.spoken).toEqual([]);
+    expect(await f.store.getStoredVoiceEnabled()).toBe(false);
+  });
+
   it('changes nothing after closing, whatever completes later', async () => {
     let releasePrefs!: () => void;
     const gate = new Promise<void>((resolve) => (releasePrefs = resolve));

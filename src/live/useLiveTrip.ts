@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useTranslation } from '../i18n';
+import type { LanguageCode } from '../i18n';
 import type { Route } from '../planning';
 import type { PositionFix } from '../planning/location';
 import { alertDialog } from '../platform/alertDialog';
@@ -63,14 +64,14 @@ export interface LiveTrip extends LiveTripView {
   navState: LiveTripState['navState'];
   currentStationIndex: number;
   voiceEnabled: boolean;
-  voiceLanguage: string;
+  voiceLanguage: LanguageCode;
   handleManualAction: () => void;
   handleAdvanceStation: () => void;
   handleFinish: () => void;
   handleConfirmExit: () => void;
   pollGpsLocation: () => void;
   toggleVoice: () => void;
-  handleSelectVoiceLanguage: (language: string) => void;
+  handleSelectVoiceLanguage: (language: LanguageCode) => void;
   repeatLastInstruction: () => void;
 }
 
@@ -238,7 +239,7 @@ export function useLiveTrip(
         if (!closed.current) quietly(() => exitRef.current());
       },
       toggleVoice: () => dispatch({ type: 'TOGGLE_VOICE' }),
-      handleSelectVoiceLanguage: (code: string) => dispatch({ type: 'SELECT_VOICE_LANGUAGE', language: code }),
+      handleSelectVoiceLanguage: (code: LanguageCode) => dispatch({ type: 'SELECT_VOICE_LANGUAGE', language: code }),
       // Works with voice off too; takes no arguments, so a button may pass its event.
       repeatLastInstruction: () => quietly(() => s.repeatLastInstruction()),
     }),

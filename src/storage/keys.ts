@@ -9,5 +9,7 @@ export const STORAGE_KEYS = {
   completedTrips: '@quorvel_completed_trips',
 } as const;
 
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
 export const RECENT_SEARCH_LIMIT = 5;
 export const COMPLETED_TRIP_LIMIT = 30;

@@ -1,5 +1,7 @@
 import type { Route, RouteStep } from '../planning';
 import type { ActiveTrip, CompletedTrip, RecentSearch } from './types';
+import { isNavState } from '../live/types';
+import { isLineId } from '../network';
 
 // Stored values come from outside the running app (an older build, a corrupted write, a user's devtools), so a
 // read accepts only values of the exact shape its callers rely on.
@@ -18,7 +20,7 @@ function isLocalizedText(v: unknown): boolean {
 }
 
 function isStep(v: unknown): v is RouteStep {
-  if (!isObject(v) || !isText(v.stationId) || !isText(v.lineId) || !isNumber(v.durationMinutes)) return false;
+  if (!isObject(v) || !isText(v.stationId) || !isLineId(v.lineId) || !isNumber(v.durationMinutes)) return false;
   if (!isLocalizedText(v.instruction)) return false;
   switch (v.type) {
     case 'BOARD':
@@ -51,7 +53,8 @@ export function isRoute(v: unknown): v is Route {
     isNumber(v.waitingDurationMinutes) &&
     isNumber(v.interchangeWalkingMinutes) &&
     isCount(v.interchangeCount) &&
-    isTextList(v.linesInvolved) &&
+    Array.isArray(v.linesInvolved) &&
+    v.linesInvolved.every(isLineId) &&
     Array.isArray(v.steps) &&
     v.steps.every(isStep) &&
     isTextList(v.allStationSequence) &&
@@ -65,8 +68,13 @@ export function isRecentSearch(v: unknown): v is RecentSearch {
   return isObject(v) && isText(v.sourceStationId) && isText(v.destinationStationId) && isNumber(v.timestamp);
 }
 
-export function isActiveTrip(v: unknown): v is ActiveTrip {
-  return (
+/**
+ * The active trip a stored value holds, or null when it is not one. An unknown `navState` (an older build's, or a
+ * damaged one) does not cost the passenger the trip: it reads as "WAITING_FOR_TRAIN", where a resumed trip starts
+ * anyway before its position sets the state again.
+ */
+export function readActiveTrip(v: unknown): ActiveTrip | null {
+  const valid =
     isObject(v) &&
     isText(v.tripId) &&
     isRoute(v.route) &&
@@ -74,8 +82,10 @@ export function isActiveTrip(v: unknown): v is ActiveTrip {
     v.currentStationIndex < v.route.allStationSequence.length &&
     isText(v.navState) &&
     isNumber(v.startTime) &&
-    isNumber(v.lastUpdated)
-  );
+    isNumber(v.lastUpdated);
+  if (!valid) return null;
+  const trip = v as unknown as ActiveTrip;
+  return isNavState(trip.navState) ? trip : { ...trip, navState: 'WAITING_FOR_TRAIN' };
 }
 
 export function isCompletedTrip(v: unknown): v is CompletedTrip {

@@ -329,3 +329,124 @@ describe('a device store that fails', () => {
     }
   });
 });
+
+describe('a list whose read fails is left as it was', () => {
+  const stored = {
+    [STORAGE_KEYS.completedTrips]: JSON.stringify(Array.from({ length: 29 }, (_, i) => completedTrip(`qv_${i}`))),
+    [STORAGE_KEYS.recentSearches]: JSON.stringify([
+      { sourceStationId: 'PL01', destinationStationId: 'PL02', timestamp: 1 },
+    ]),
+  };
+
+  /** Writes and removals work; reads fail with `error`, or never answer when it is 'hang'. */
+  function readsFail(error: unknown) {
+    const data = new Map<string, string>(Object.entries(stored));
+    const kv: KeyValueStore = {
+      read: () => (error === 'hang' ? new Promise(() => {}) : Promise.resolve({ ok: false, error })),
+      write: async (key, value) => (data.set(key, value), { ok: true, value: undefined }),
+      remove: async (key) => (data.delete(key), { ok: true, value: undefined }),
+    };
+    const log = { error: jest.fn(), warn: jest.fn() };
+    return { data, log, store: createStore({ kv, log, now: () => 7, timeoutMs: 50 }) };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['fails', new Error('disk')],
+    ['passes its time limit', 'hang'],
+  ])('when the read %s, neither list is rewritten and each save logs its own message', async (_label, error) => {
+    jest.useFakeTimers();
+    const { data, log, store } = readsFail(error);
+    const done = Promise.all([store.addCompletedTrip(completedTrip('qv_new')), store.saveRecentSearch('GL01', 'GL02')]);
+    await jest.advanceTimersByTimeAsync(200);
+    await done;
+    expect(Object.fromEntries(data)).toEqual(stored);
+    expect(log.error.mock.calls).toEqual([
+      ['Error adding completed trip', error === 'hang' ? expect.any(Error) : error],
+      ['Error saving recent search', error === 'hang' ? expect.any(Error) : error],
+    ]);
+  });
+});
+
+describe('values read where they enter', () => {
+  it.each([
+    ['an unknown state', 'FLYING'],
+    ['a lower-case state', 'on_train'],
+  ])('an active trip with %s keeps the trip and reads as waiting', async (_label, navState) => {
+    await AsyncStorage.setItem(STORAGE_KEYS.activeTrip, JSON.stringify({ ...activeTrip(), navState }));
+    expect(await appStore.getActiveTrip()).toEqual(activeTrip({ navState: 'WAITING_FOR_TRAIN' }));
+  });
+
+  it('drops an active trip whose route names a line that does not exist', async () => {
+    const steps = route.steps.map((step, i) => (i === 0 ? { ...step, lineId: 'blue' } : step));
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.activeTrip,
+      JSON.stringify(activeTrip({ route: { ...route, steps } as never })),
+    );
+    expect(await appStore.getActiveTrip()).toBeNull();
+  });
+
+  it.each(['fr', 'EN', ' kn', 'english'])(
+    'a stored language %j reads as none, for both language keys',
+    async (text) => {
+      await AsyncStorage.setItem(STORAGE_KEYS.language, text);
+      await AsyncStorage.setItem(STORAGE_KEYS.voiceLanguage, text);
+      expect([await appStore.getStoredLanguage(), await appStore.getStoredVoiceLanguage()]).toEqual([null, null]);
+    },
+  );
+});
+
+describe('subscribers to a key', () => {
+  function memory() {
+    const data = new Map<string, string>();
+    const kv: KeyValueStore = {
+      read: async (key) => ({ ok: true, value: data.get(key) ?? null }),
+      write: async (key, value) => (data.set(key, value), { ok: true, value: undefined }),
+      remove: async (key) => (data.delete(key), { ok: true, value: undefined }),
+    };
+    return {
+      data,
+      store: createStore({ kv, log: { error: jest.fn(), warn: jest.fn() }, now: () => 7, timeoutMs: 1000 }),
+    };
+  }
+
+  it('hear of every completed write and removal of their keys, and of nothing else', async () => {
+    const { store } = memory();
+    const heard = jest.fn();
+    const stop = store.subscribe([STORAGE_KEYS.activeTrip, STORAGE_KEYS.voiceEnabled], heard);
+    await store.saveActiveTrip(activeTrip());
+    await store.storeVoiceEnabled(false);
+    await store.saveRecentSearch('PL01', 'PL02');
+    await store.getActiveTrip();
+    expect(heard).toHaveBeenCalledTimes(2);
+    await store.clearActiveTrip();
+    expect(heard).toHaveBeenCalledTimes(3);
+    stop();
+    await store.saveActiveTrip(activeTrip());
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it('hear of a read that finds the key changed behind the store, but not of a first read', async () => {
+    const { data, store } = memory();
+    const heard = jest.fn();
+    store.subscribe(STORAGE_KEYS.completedTrips, heard);
+    await store.getCompletedTrips();
+    await store.getCompletedTrips();
+    expect(heard).not.toHaveBeenCalled();
+    data.set(STORAGE_KEYS.completedTrips, JSON.stringify([completedTrip('qv_other_tab')]));
+    expect((await store.getCompletedTrips()).map((t) => t.id)).toEqual(['qv_other_tab']);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('hear even when another listener throws, and the write still completes', async () => {
+    const { store } = memory();
+    const heard = jest.fn();
+    store.subscribe(STORAGE_KEYS.language, () => {
+      throw new Error('listener');
+    });
+    store.subscribe(STORAGE_KEYS.language, heard);
+    await expect(store.storeLanguage('te')).resolves.toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

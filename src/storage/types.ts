@@ -1,3 +1,4 @@
+import type { NavState } from '../live/types';
 import type { Route } from '../planning';
 
 /** One past search, newest first in the list. */
@@ -17,7 +18,7 @@ export interface ActiveTrip {
   /** Position in `route.allStationSequence`. */
   currentStationIndex: number;
   /** The NavState when the record was saved. */
-  navState: string;
+  navState: NavState;
   /** When the live navigation screen was last opened for this trip. */
   startTime: number;
   lastUpdated: number;
