@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { HomeScreenProps } from './props';
 import { StandInScreen } from './StandInScreen';
 import { useTranslation } from '../../i18n';
-import { getActiveTrip } from '../../storage';
-import type { ActiveTrip } from '../../storage';
+import { useActiveTrip } from '../../storage';
 import { Header } from '../common/Header';
 import { LanguageSelectorModal } from '../common/LanguageSelectorModal';
 
@@ -15,18 +14,7 @@ const SAMPLE_DESTINATION_ID = 'GL10';
 export function HomeScreen(props: HomeScreenProps) {
   const { t, getStationName } = useTranslation();
   const [languageOpen, setLanguageOpen] = useState(false);
-  const [activeTrip, setActiveTrip] = useState<ActiveTrip | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    getActiveTrip().then(
-      (trip) => open && setActiveTrip(trip),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  const activeTrip = useActiveTrip().value;
 
   const sourceId = props.initialSource?.id ?? SAMPLE_SOURCE_ID;
   const destinationId = props.initialDest?.id ?? SAMPLE_DESTINATION_ID;

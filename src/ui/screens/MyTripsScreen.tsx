@@ -1,28 +1,10 @@
-import { useEffect, useState } from 'react';
-
 import type { MyTripsScreenProps } from './props';
 import { StandInScreen } from './StandInScreen';
-import { getActiveTrip, getCompletedTrips } from '../../storage';
-import type { ActiveTrip, CompletedTrip } from '../../storage';
+import { useActiveTrip, useCompletedTrips } from '../../storage';
 
 export function MyTripsScreen(props: MyTripsScreenProps) {
-  const [activeTrip, setActiveTrip] = useState<ActiveTrip | null>(null);
-  const [completed, setCompleted] = useState<CompletedTrip[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    getActiveTrip().then(
-      (trip) => open && setActiveTrip(trip),
-      () => undefined,
-    );
-    getCompletedTrips().then(
-      (trips) => open && setCompleted(trips),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  const activeTrip = useActiveTrip().value;
+  const completed = useCompletedTrips().value;
 
   const last = completed[0];
   return (
