@@ -64,6 +64,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours live in the theme (network line colours in the line table), so a screen cannot drift off-palette.
+    files: ['src/ui/**', 'src/shell/**'],
+    ignores: ['src/ui/theme.ts', ...testFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Colour literals live in src/ui/theme.ts.',
+        },
+        { selector: 'Literal[value=/^rgba?\\(/]', message: 'Colour literals live in src/ui/theme.ts.' },
+      ],
+    },
+  },
+  {
     files: [
       'src/network/**',
       'src/planning/**',

@@ -1,66 +1,51 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { alertDialog } from '../../platform/alertDialog';
-import { colors, radii, spacing } from '../theme';
+import type { AlertButton } from '../../platform/alertDialog';
+import { colors, spacing, typography } from '../theme';
+import { Button } from './Button';
+import type { ButtonVariant } from './Button';
+import { Dialog } from './Dialog';
+
+const VARIANT: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
+  default: 'primary',
+  cancel: 'outline',
+  destructive: 'destructive',
+};
 
 /** Draws the alert the platform leaves to the app (on the web); renders nothing on phones. */
 export function AlertDialogHost() {
   const alert = useSyncExternalStore(alertDialog.subscribe, alertDialog.openAlert, alertDialog.openAlert);
   if (!alert) return null;
+  // An alert wants an answer: the backdrop does nothing, and the back key and Escape answer as its cancel button.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => alertDialog.dismiss()}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-label={alert.title} aria-modal>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, i) => (
-              <Pressable
-                key={`${i}-${button.text}`}
-                role="button"
-                onPress={() => alertDialog.answer(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <Dialog
+      visible
+      role="alertdialog"
+      title={alert.title}
+      showCloseButton={false}
+      dismissOnBackdrop={false}
+      maxWidth={380}
+      onClose={() => alertDialog.dismiss()}
+      testID="alert-dialog"
+    >
+      {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, i) => (
+          <Button
+            key={`${i}-${button.text}`}
+            label={button.text}
+            variant={VARIANT[button.style ?? 'default']}
+            onPress={() => alertDialog.answer(button)}
+          />
+        ))}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  card: { width: '100%', maxWidth: 380, backgroundColor: colors.surface, borderRadius: radii.lg, padding: spacing.lg },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
-  message: { fontSize: 15, color: colors.textSecondary, marginTop: spacing.sm, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg, gap: spacing.sm },
-  button: {
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radii.sm,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.background },
-  buttonText: { fontSize: 16, fontWeight: '600', color: colors.accent },
-  cancel: { color: colors.textSecondary },
-  destructive: { color: colors.destructive },
+  message: { ...typography.body, color: colors.textSecondary },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: spacing.sm },
 });

@@ -27,7 +27,10 @@ describe('Header language pill', () => {
   ])('with stored language %j reads %j', async (stored, label) => {
     await AsyncStorage.setItem(STORAGE_KEYS.language, stored);
     await renderSettled(<Header onOpenLanguage={() => {}} />);
-    expect(screen.getByLabelText('Change language')).toHaveTextContent(label, { exact: false });
+    const pill = screen.getByRole('button', { name: /^Change language/ });
+    expect(pill).toHaveTextContent(label, { exact: false });
+    // The spoken name holds what the pill shows (label in name).
+    expect(pill.props.accessibilityLabel).toBe(`Change language, ${label}`);
   });
 
   it('redraws the titles in the stored language', async () => {
@@ -81,12 +84,12 @@ describe('Header buttons', () => {
     await renderSettled(<Header onOpenSettings={() => {}} />);
     expect(screen.getByLabelText('Settings')).toBeOnTheScreen();
     expect(screen.queryByLabelText('View Metro Map')).toBeNull();
-    expect(screen.queryByLabelText('Change language')).toBeNull();
+    expect(screen.queryByLabelText(/^Change language/)).toBeNull();
   });
 
   it.each([
     ['View Metro Map', 'onOpenMap'],
-    ['Change language', 'onOpenLanguage'],
+    ['Change language, EN', 'onOpenLanguage'],
     ['Settings', 'onOpenSettings'],
   ] as const)('%s calls %s and nothing else', async (label, prop) => {
     const callbacks = { onOpenMap: jest.fn(), onOpenLanguage: jest.fn(), onOpenSettings: jest.fn() };
@@ -100,6 +103,13 @@ describe('Header buttons', () => {
   it('lays the right-hand buttons out as map, language, settings', async () => {
     await renderSettled(<Header onOpenSettings={() => {}} onOpenLanguage={() => {}} onOpenMap={() => {}} />);
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(labels).toEqual(['View Metro Map', 'Change language', 'Settings']);
+    expect(labels).toEqual(['View Metro Map', 'Change language, EN', 'Settings']);
+  });
+});
+
+describe('Header accessibility', () => {
+  it('makes the screen title its top-level heading', async () => {
+    await renderSettled(<Header title="Route Options" />);
+    expect(screen.getByRole('header', { name: 'Route Options' })).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { colors, radii, spacing, typography } from '../theme';
+import { headingProps } from './accessibility';
 import { AppLogo } from './AppLogo';
+import { IconButton } from './Button';
+import { Icon } from './Icon';
 import { languagePillLabel } from './languageOptions';
 
 export interface HeaderProps {
@@ -18,6 +20,11 @@ export interface HeaderProps {
 
 const ICON_SIZE = 22;
 
+/** The pill's accessible name: what it does, then the language it shows, so the name holds the visible text. */
+export function languagePillName(language: string): string {
+  return `Change language, ${languagePillLabel(language)}`;
+}
+
 /** The bar at the top of most screens. Each button on the right appears only when its callback is given. */
 export function Header({ title, showBack = false, onBack, onOpenSettings, onOpenLanguage, onOpenMap }: HeaderProps) {
   const { t, language } = useTranslation();
@@ -26,21 +33,14 @@ export function Header({ title, showBack = false, onBack, onOpenSettings, onOpen
     <View testID="app-header" style={styles.bar}>
       {/* A back arrow with nowhere to go would be a dead button, so without onBack the logo stays. */}
       {showBack && onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={onBack}
-          hitSlop={8}
-          style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="arrow-back" size={ICON_SIZE} color={colors.textPrimary} />
-        </Pressable>
+        <IconButton icon="arrow-back" accessibilityLabel="Go back" onPress={onBack} size={ICON_SIZE} hitSlop={8} />
       ) : (
         <AppLogo size={36} />
       )}
 
       <View style={styles.titles}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {/* The screen's title is its one top-level heading. */}
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" {...headingProps(1)}>
           {title ? title : t('app_title')}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
@@ -50,40 +50,30 @@ export function Header({ title, showBack = false, onBack, onOpenSettings, onOpen
 
       <View style={styles.actions}>
         {onOpenMap ? (
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="map-outline"
             accessibilityLabel="View Metro Map"
             onPress={onOpenMap}
-            hitSlop={4}
-            style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
-          >
-            <Ionicons name="map-outline" size={ICON_SIZE} color={colors.brand} />
-          </Pressable>
+            color={colors.brand}
+            size={ICON_SIZE}
+          />
         ) : null}
         {onOpenLanguage ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Change language"
+            accessibilityLabel={languagePillName(language)}
             onPress={onOpenLanguage}
             hitSlop={4}
             style={({ pressed }) => [styles.languagePill, pressed && styles.pressed]}
           >
-            <Ionicons name="language" size={16} color={colors.brand} />
+            <Icon name="language" size={16} color={colors.brand} />
             <Text style={styles.languageText} numberOfLines={1}>
               {languagePillLabel(language)}
             </Text>
           </Pressable>
         ) : null}
         {onOpenSettings ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Settings"
-            onPress={onOpenSettings}
-            hitSlop={4}
-            style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
-          >
-            <Ionicons name="settings-outline" size={ICON_SIZE} color={colors.textPrimary} />
-          </Pressable>
+          <IconButton icon="settings-outline" accessibilityLabel="Settings" onPress={onOpenSettings} size={ICON_SIZE} />
         ) : null}
       </View>
     </View>
@@ -96,33 +86,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
-    gap: spacing.sm + spacing.xs,
+    gap: spacing.smd,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   titles: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  title: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: fontSizes.xs, fontWeight: '500', color: colors.textSecondary, marginTop: 1 },
+  title: { ...typography.title, color: colors.textPrimary },
+  subtitle: { ...typography.caption, color: colors.textSecondary, marginTop: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
   languagePill: {
-    height: 36,
+    minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    paddingHorizontal: spacing.sm + spacing.xs,
+    paddingHorizontal: spacing.smd,
     borderRadius: radii.pill,
     backgroundColor: colors.brandSoft,
     maxWidth: 120,
   },
-  languageText: { fontSize: fontSizes.sm, fontWeight: '700', color: colors.brand },
+  languageText: { ...typography.label, color: colors.brand },
   pressed: { opacity: 0.7 },
 });

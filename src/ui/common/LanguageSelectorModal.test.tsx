@@ -46,13 +46,13 @@ describe('LanguageSelectorModal rows', () => {
     expect(rows[3]).toHaveTextContent('Telugu • ప్రాంతీయ భాష', { exact: false });
   });
 
-  it('marks the current language, and only it, as selected', async () => {
+  it('marks the current language, and only it, as the checked radio', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.language, 'hi');
     await renderPicker();
     for (const { code } of LANGUAGE_OPTIONS) {
       const row = screen.getByTestId(`language-option-${code}`);
-      if (code === 'hi') expect(row).toBeSelected();
-      else expect(row).not.toBeSelected();
+      if (code === 'hi') expect(row).toBeChecked();
+      else expect(row).not.toBeChecked();
     }
   });
 
@@ -66,8 +66,8 @@ describe('LanguageSelectorModal rows', () => {
 
     expect(screen.getByText(TRANSLATIONS.kn.language)).toBeOnTheScreen();
     expect(screen.getByText(TRANSLATIONS.kn.app_title)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Change language')).toHaveTextContent('ಕನ್ನಡ', { exact: false });
-    expect(screen.getByTestId('language-option-kn')).toBeSelected();
+    expect(screen.getByLabelText(/^Change language/)).toHaveTextContent('ಕನ್ನಡ', { exact: false });
+    expect(screen.getByTestId('language-option-kn')).toBeChecked();
     expect(onClose).not.toHaveBeenCalled();
 
     await act(async () => finishSave());
@@ -79,7 +79,7 @@ describe('LanguageSelectorModal rows', () => {
     await AsyncStorage.setItem(STORAGE_KEYS.language, 'kn');
     const onClose = jest.fn();
     await renderPicker(onClose);
-    expect(screen.getByTestId('language-option-kn')).toBeSelected();
+    expect(screen.getByTestId('language-option-kn')).toBeChecked();
     jest.mocked(AsyncStorage.setItem).mockClear();
 
     fireEvent.press(screen.getByTestId('language-option-kn'));
@@ -87,7 +87,7 @@ describe('LanguageSelectorModal rows', () => {
 
     expect(AsyncStorage.setItem).toHaveBeenCalledWith(STORAGE_KEYS.language, 'kn');
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('language-option-kn')).toBeSelected();
+    expect(screen.getByTestId('language-option-kn')).toBeChecked();
   });
 
   it('still applies the language and closes when saving fails', async () => {
@@ -121,7 +121,7 @@ describe('LanguageSelectorModal closing', () => {
     await act(async () => {});
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(await storedLanguage()).toBeNull();
-    expect(screen.getByTestId('language-option-en')).toBeSelected();
+    expect(screen.getByTestId('language-option-en')).toBeChecked();
   });
 
   it('ignores taps on the card itself', async () => {

@@ -121,7 +121,7 @@ describe('PreloaderScreen drawing', () => {
     ['Purple (37)', '#FFFFFF'],
     ['Green (31)', '#FFFFFF'],
     ['Yellow (15)', '#000000'],
-    ['Pink (18)', '#FFFFFF'],
+    ['Pink (18)', '#000000'],
   ])('writes the %s pill in %s', async (label, colour) => {
     await renderSettled(<PreloaderScreen onFinish={() => {}} />);
     expect(screen.getByText(label)).toHaveStyle({ color: colour });

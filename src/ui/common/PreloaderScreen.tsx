@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,8 @@ import type { LineId } from '../../network';
 import { colors, fontSizes, radii, shadows, spacing, splashColors } from '../theme';
 import { USE_NATIVE_DRIVER } from './animation';
 import { AppLogo } from './AppLogo';
+import { Icon } from './Icon';
+import { lineTextColor } from './LineBadge';
 
 /** Status lines and when they appear, in ms from opening. They only mark time: the network is built in. */
 export const PRELOADER_STATUS_LINES = [
@@ -112,8 +113,8 @@ export function PreloaderScreen({ onFinish }: { onFinish: () => void }) {
             const line = METRO_LINES[id];
             return (
               <View key={id} style={[styles.pill, { backgroundColor: line.color }]}>
-                <View style={[styles.pillDot, { backgroundColor: line.textColor }]} />
-                <Text style={[styles.pillText, { color: line.textColor }]}>{PILL_LABELS[id]}</Text>
+                <View style={[styles.pillDot, { backgroundColor: lineTextColor(line) }]} />
+                <Text style={[styles.pillText, { color: lineTextColor(line) }]}>{PILL_LABELS[id]}</Text>
               </View>
             );
           })}
@@ -126,7 +127,7 @@ export function PreloaderScreen({ onFinish }: { onFinish: () => void }) {
             ))}
           </View>
           <Animated.View testID="preloader-train" style={[styles.badge, { transform: [{ translateX: trainX }] }]}>
-            <Ionicons name="train" size={18} color={colors.white} />
+            <Icon name="train" size={18} color={colors.white} />
           </Animated.View>
         </View>
 
@@ -139,7 +140,7 @@ export function PreloaderScreen({ onFinish }: { onFinish: () => void }) {
         </Text>
 
         <View style={styles.tag}>
-          <Ionicons name="shield-checkmark" size={14} color={colors.success} />
+          <Icon name="shield-checkmark" size={14} color={colors.success} />
           <Text style={styles.tagText}>{TAG_TEXT}</Text>
         </View>
       </Animated.View>
