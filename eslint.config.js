@@ -83,7 +83,7 @@ module.exports = defineConfig([
       'src/network/**',
       'src/planning/**',
       'src/i18n/**/*.ts',
-      'src/live/{types,tripProgress,percentEncoding,shareLink,shareMessage,relay,voicePrompts,liveTrip}.ts',
+      'src/live/{types,tripProgress,percentEncoding,shareLink,shareMessage,relay,voicePrompts,liveTrip,whatsAppLinks}.ts',
     ],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', pureCoreRestriction] },

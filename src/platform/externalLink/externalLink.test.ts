@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 import { externalLink } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { externalLink as webExternalLink } from './index.web';
-import { whatsAppLinks } from './links';
+import { whatsAppLinks } from '../../live/whatsAppLinks';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 const canOpenURL = jest.mocked(Linking.canOpenURL);
@@ -33,7 +33,7 @@ describe('opening WhatsApp on a phone', () => {
   it('opens the app when it is there', async () => {
     canOpenURL.mockResolvedValue(true);
     openURL.mockResolvedValue(true);
-    await expect(externalLink.openWhatsApp('Hi there')).resolves.toBe('app');
+    await expect(externalLink.openWhatsApp(whatsAppLinks('Hi there'))).resolves.toBe('app');
     expect(openURL).toHaveBeenCalledWith(APP);
     expect(openURL).toHaveBeenCalledTimes(1);
   });
@@ -51,20 +51,22 @@ describe('opening WhatsApp on a phone', () => {
   ])('opens the web link when the app %s', async (_, arrange) => {
     openURL.mockResolvedValue(true);
     arrange();
-    await expect(externalLink.openWhatsApp('Hi there')).resolves.toBe('web');
+    await expect(externalLink.openWhatsApp(whatsAppLinks('Hi there'))).resolves.toBe('web');
     expect(openURL).toHaveBeenLastCalledWith(WEB);
   });
 
   it('without the app, says so instead when the caller wants no web link', async () => {
     canOpenURL.mockResolvedValue(false);
-    await expect(externalLink.openWhatsApp('Hi there', { webFallback: false })).resolves.toBe('unavailable');
+    await expect(externalLink.openWhatsApp(whatsAppLinks('Hi there'), { webFallback: false })).resolves.toBe(
+      'unavailable',
+    );
     expect(openURL).not.toHaveBeenCalled();
   });
 
   it('says unavailable, without throwing, when nothing opens', async () => {
     canOpenURL.mockResolvedValue(false);
     openURL.mockRejectedValue(new Error('no browser'));
-    await expect(externalLink.openWhatsApp('Hi there')).resolves.toBe('unavailable');
+    await expect(externalLink.openWhatsApp(whatsAppLinks('Hi there'))).resolves.toBe('unavailable');
   });
 });
 
@@ -77,7 +79,7 @@ describe('opening WhatsApp in a browser', () => {
 
   it('opens the web link in a new tab that cannot reach back into the app', async () => {
     win.window = { open: jest.fn(() => null) };
-    await expect(webExternalLink.openWhatsApp('Hi there')).resolves.toBe('web');
+    await expect(webExternalLink.openWhatsApp(whatsAppLinks('Hi there'))).resolves.toBe('web');
     expect(win.window.open).toHaveBeenCalledWith('https://wa.me/?text=Hi%20there', '_blank', 'noopener,noreferrer');
   });
 
@@ -93,6 +95,6 @@ describe('opening WhatsApp in a browser', () => {
     ['there is no window', () => undefined],
   ])('says unavailable when %s', async (_, make) => {
     win.window = make();
-    await expect(webExternalLink.openWhatsApp('Hi there')).resolves.toBe('unavailable');
+    await expect(webExternalLink.openWhatsApp(whatsAppLinks('Hi there'))).resolves.toBe('unavailable');
   });
 });

@@ -1,7 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { whatsAppLinks } from './links';
-import type { ExternalLink, OpenWhatsAppOptions, WhatsAppOutcome } from './types';
+import type { ExternalLink, OpenWhatsAppOptions, WhatsAppLinks, WhatsAppOutcome } from './types';
 
 // canOpenURL for "whatsapp:" answers only when the app declares the scheme (iOS LSApplicationQueriesSchemes,
 // Android <queries>); undeclared, it says false and the web link is used.
@@ -16,12 +15,11 @@ async function tryOpen(url: string, ask: boolean): Promise<boolean> {
 }
 
 export const externalLink = {
-  async openWhatsApp(text: string, options?: OpenWhatsAppOptions): Promise<WhatsAppOutcome> {
-    const links = whatsAppLinks(text);
+  async openWhatsApp(links: WhatsAppLinks, options?: OpenWhatsAppOptions): Promise<WhatsAppOutcome> {
     if (await tryOpen(links.app, true)) return 'app';
     if (options?.webFallback === false) return 'unavailable';
     return (await tryOpen(links.web, false)) ? 'web' : 'unavailable';
   },
 } satisfies ExternalLink;
 
-export type { ExternalLink, OpenWhatsAppOptions, WhatsAppOutcome } from './types';
+export type { ExternalLink, OpenWhatsAppOptions, WhatsAppLinks, WhatsAppOutcome } from './types';

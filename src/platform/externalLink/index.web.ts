@@ -1,15 +1,14 @@
-import { whatsAppLinks } from './links';
-import type { ExternalLink, OpenWhatsAppOptions, WhatsAppOutcome } from './types';
+import type { ExternalLink, OpenWhatsAppOptions, WhatsAppLinks, WhatsAppOutcome } from './types';
 
 // A browser cannot ask whether the WhatsApp app is there, so it always takes the web link, which offers the app
 // or WhatsApp Web itself. A new tab keeps the app, and a trip in progress, open behind it; with "noopener" the
 // browser hands back no window, so a blocked pop-up cannot be told from an opened one.
 export const externalLink = {
-  async openWhatsApp(text: string, options?: OpenWhatsAppOptions): Promise<WhatsAppOutcome> {
+  async openWhatsApp(links: WhatsAppLinks, options?: OpenWhatsAppOptions): Promise<WhatsAppOutcome> {
     if (options?.webFallback === false) return 'unavailable';
     try {
       if (typeof window === 'undefined' || typeof window.open !== 'function') return 'unavailable';
-      window.open(whatsAppLinks(text).web, '_blank', 'noopener,noreferrer');
+      window.open(links.web, '_blank', 'noopener,noreferrer');
       return 'web';
     } catch {
       return 'unavailable';
@@ -17,4 +16,4 @@ export const externalLink = {
   },
 } satisfies ExternalLink;
 
-export type { ExternalLink, OpenWhatsAppOptions, WhatsAppOutcome } from './types';
+export type { ExternalLink, OpenWhatsAppOptions, WhatsAppLinks, WhatsAppOutcome } from './types';

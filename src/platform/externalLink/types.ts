@@ -12,7 +12,13 @@ export interface OpenWhatsAppOptions {
   webFallback?: boolean;
 }
 
+/** WhatsApp's app link and web link for one message (made by `whatsAppLinks` in src/live). */
+export interface WhatsAppLinks {
+  app: string;
+  web: string;
+}
+
 export interface ExternalLink {
-  /** Opens WhatsApp with `text` ready to send. Never rejects. */
-  openWhatsApp(text: string, options?: OpenWhatsAppOptions): Promise<WhatsAppOutcome>;
+  /** Opens WhatsApp with a message ready to send, by its app link, else its web link. Never rejects. */
+  openWhatsApp(links: WhatsAppLinks, options?: OpenWhatsAppOptions): Promise<WhatsAppOutcome>;
 }
