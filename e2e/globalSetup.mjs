@@ -49,7 +49,7 @@ export default async function globalSetup() {
       console.log(`\nBrowser journeys: reusing dist-e2e/ with its relay on ${relay.url}`);
     } else {
       console.log(`\nBrowser journeys: building the web app into dist-e2e/ against the relay on ${relay.url}`);
-      exportWeb({ QUORVEL_RELAY_URL: relay.url, QUORVEL_TRACKING_BASE_URL: '' }, { outputDir: OUTPUT_DIR });
+      await exportWeb({ QUORVEL_RELAY_URL: relay.url, QUORVEL_TRACKING_BASE_URL: '' }, { outputDir: OUTPUT_DIR });
       writeFileSync(BUILD_RECORD, `${JSON.stringify({ relayPort: Number(new URL(relay.url).port) })}\n`);
     }
     app = await startStaticServer(OUTPUT_DIR, 0);

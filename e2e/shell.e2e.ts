@@ -2,7 +2,7 @@
 // browser's Back button (the phone's back key), the interface language, and a tracking link opened at launch.
 import type { Page } from 'playwright-core';
 
-import { byTestId, expectScreen, readTrace, setUpJourneys } from './support';
+import { byTestId, expectAccessible, expectScreen, readTrace, setUpJourneys } from './support';
 import { kn } from '../src/i18n/kn';
 
 const journeys = setUpJourneys();
@@ -23,7 +23,7 @@ async function openAfterBlank(path = '/', watch: string[] = []): Promise<Page> {
   return page;
 }
 
-function button(page: Page, screen: string, name: string) {
+function button(page: Page, screen: string, name: string | RegExp) {
   return byTestId(page, `screen-${screen}`).getByRole('button', { name, exact: true });
 }
 
@@ -36,6 +36,8 @@ describe('the splash', () => {
     await page.goBack();
     expect(page.url()).toBe(journeys.url('/'));
     expect(await byTestId(page, 'screen-preloader').isVisible()).toBe(true);
+    // By the second status line the splash has faded in: checked before then, its texts would read as faint.
+    await expectAccessible(page, 'the splash');
 
     await expectScreen(page, 'home');
     const trace = await readTrace(page);
@@ -54,12 +56,16 @@ describe('moving between screens', () => {
     const page = await openAfterBlank();
     await expectScreen(page, 'home');
 
+    await expectAccessible(page, 'Home');
     await button(page, 'home', 'Settings').click();
     await expectScreen(page, 'settings');
+    await expectAccessible(page, 'Settings');
     await button(page, 'settings', 'onOpenAbout').click();
     await expectScreen(page, 'about');
+    await expectAccessible(page, 'About');
     await button(page, 'about', 'onOpenHelp').click();
     await expectScreen(page, 'help');
+    await expectAccessible(page, 'Help');
 
     for (const screen of ['about', 'settings', 'home']) {
       await page.goBack();
@@ -94,8 +100,9 @@ describe('the interface language', () => {
     await header.getByText('Quorvel', { exact: true }).waitFor();
     await header.getByText('Bengaluru Namma Metro', { exact: true }).waitFor();
 
-    await button(page, 'home', 'Change language').click();
+    await button(page, 'home', /^Change language\b/).click();
     await byTestId(page, 'language-option-kn').waitFor();
+    await expectAccessible(page, 'the language picker');
     // Note, the moment the header first reads Kannada, whether the picker is still on the page.
     await page.evaluate(`(() => {
       const title = ${JSON.stringify(kn.app_title)};
@@ -114,10 +121,11 @@ describe('the interface language', () => {
     expect(await page.evaluate('window.__pickerOpenAtRedraw')).toBe(true);
     // The picker closes itself once the choice is stored; OK closes it when opened again.
     await byTestId(page, 'language-option-kn').waitFor({ state: 'detached' });
-    await button(page, 'home', 'Change language').click();
+    await button(page, 'home', /^Change language\b/).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await byTestId(page, 'language-option-kn').waitFor({ state: 'detached' });
     await header.getByText(kn.app_title, { exact: true }).waitFor();
+    await expectAccessible(page, 'Home in Kannada');
 
     // A new start begins in English and turns to the stored language as soon as the store answers.
     await page.reload();
@@ -140,6 +148,7 @@ describe('a tracking link', () => {
   it('opened while the splash shows goes straight to the watcher, and Home never follows', async () => {
     const page = await journeys.openApp(LINK);
     await expectScreen(page, 'liveTracker');
+    await expectAccessible(page, 'the live tracker');
     // Past the moment the splash would have handed over to Home.
     await page.waitForTimeout(4000);
     expect(await byTestId(page, 'screen-home').count()).toBe(0);
@@ -155,12 +164,15 @@ describe('the back key over dialogs', () => {
     await expectScreen(page, 'home');
     await button(page, 'home', 'onSearchRoute').click();
     await expectScreen(page, 'routeResults');
+    await expectAccessible(page, 'the route results');
     await button(page, 'routeResults', 'onSelectRouteForNavigation').click();
     await expectScreen(page, 'liveNavigation');
+    await expectAccessible(page, 'live navigation');
 
     const dialog = page.getByRole('alertdialog', { name: 'Exit Navigation?' });
     await page.goBack();
     await dialog.getByText('Do you want to stop live journey guidance?', { exact: true }).waitFor();
+    await expectAccessible(page, 'the exit question');
     await dialog.getByRole('button', { name: 'Keep Navigating', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await expectScreen(page, 'liveNavigation');
@@ -186,7 +198,7 @@ describe('the back key over dialogs', () => {
   it('closes the language picker with Back and stays on Home', async () => {
     const page = await journeys.openApp('/');
     await expectScreen(page, 'home');
-    await button(page, 'home', 'Change language').click();
+    await button(page, 'home', /^Change language\b/).click();
     await byTestId(page, 'language-option-kn').waitFor();
     await page.goBack();
     await byTestId(page, 'language-option-kn').waitFor({ state: 'detached' });

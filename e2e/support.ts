@@ -1,6 +1,7 @@
 // What every browser journey shares: one Chromium per journey file, a fresh browser context (own storage, own
 // history) per journey, and a record of everything the page complained about. A journey fails when the app logged
 // a console error, threw, or left a promise rejection unhandled, even if every step it checked went right.
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
@@ -189,4 +190,59 @@ export function byTestId(page: Page, id: string) {
 /** Waits until the screen `id` is showing. */
 export async function expectScreen(page: Page, id: string, timeout = 10_000): Promise<void> {
   await byTestId(page, `screen-${id}`).waitFor({ state: 'visible', timeout });
+}
+
+// axe-core's browser build, read once; each check puts it into the page it checks.
+let axeSource: string | undefined;
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+}
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/**
+ * Runs axe-core over the whole page and fails, naming `where`, on any serious or critical violation: each with its
+ * rule id, what the rule asks, and the elements that break it. Call it once the screen or sheet to check is showing
+ * and its own entrance animation is over; minor and moderate findings are left to review.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axeSource);
+  // A sheet or dialog takes its role when its entrance has ended, so the page is checked once the browser's finite
+  // animations and transitions are done (endless ones, such as a pulsing marker, are not waited for).
+  await page.evaluate(`Promise.race([
+    Promise.all(document.getAnimations()
+      .filter((a) => a.effect && a.effect.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, 3000)),
+  ])`);
+  const violations = (await page.evaluate(`window.axe
+    .run(document, { resultTypes: ['violations'] })
+    .then((results) => results.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
+    })))`)) as AxeViolation[];
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (serious.length === 0) return;
+  const lines = serious.map((v) => {
+    const nodes = v.nodes.map((n) => {
+      // The element's opening tag and the first thing axe says to fix; the selector alone is hashed class names.
+      const tag = n.html.length > 160 ? `${n.html.slice(0, 160)}…` : n.html;
+      const fix = n.failureSummary?.split('\n')[1]?.trim() ?? '';
+      return `      ${n.target.map(String).join(' ')}\n        ${tag}${fix ? `\n        ${fix}` : ''}`;
+    });
+    return `  - ${v.id} (${v.impact}): ${v.help}\n${nodes.join('\n')}`;
+  });
+  throw new Error(
+    `Accessibility (axe) on ${where}: ${serious.length} serious or critical violation(s):\n${lines.join('\n')}`,
+  );
 }

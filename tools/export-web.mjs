@@ -1,16 +1,17 @@
-// Builds the web export, into dist/ unless told otherwise. Extra environment (build settings) is passed through to
-// the bundler.
+// Builds the web export, into dist/ unless told otherwise, and adds the fonts for the Indian scripts to it. Extra
+// environment (build settings) is passed through to the bundler.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 
 /**
  * Every output folder gets a bundler cache of its own (Metro keeps it under the temporary directory), so the
  * `--clear` of one build cannot pull the cache from under another running at the same time, such as `npm start`
  * building dist/ while the browser journeys build dist-e2e/.
  */
-export function exportWeb(env = {}, { outputDir = 'dist' } = {}) {
+export async function exportWeb(env = {}, { outputDir = 'dist' } = {}) {
   const scratch = join(tmpdir(), `quorvel-export-${basename(resolve(outputDir))}`);
   mkdirSync(scratch, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
@@ -18,4 +19,6 @@ export function exportWeb(env = {}, { outputDir = 'dist' } = {}) {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: scratch, ...env },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  const { addWebFonts } = await tsImport('./web-fonts.ts', import.meta.url);
+  addWebFonts(outputDir);
 }

@@ -24,6 +24,6 @@ if (!relayUrl) {
   console.log(`Local relay on ${relayUrl}`);
 }
 
-exportWeb({ QUORVEL_RELAY_URL: relayUrl });
+await exportWeb({ QUORVEL_RELAY_URL: relayUrl });
 const { url } = await startStaticServer('dist', port('--port', 'PORT', 8080));
 console.log(`\nQuorvel is running. Open ${url}/ in a browser (Ctrl+C stops it). Shared trips go to ${relayUrl}.`);
