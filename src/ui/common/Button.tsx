@@ -144,3 +144,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.45 },
 });
+
+/** The "×" that closes a dialog or a panel sheet, in the muted colour both use. */
+export function CloseButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <IconButton icon="close" accessibilityLabel={label} onPress={onPress} color={colors.textSecondary} hitSlop={8} />
+  );
+}

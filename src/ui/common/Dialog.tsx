@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { colors, radii, shadows, spacing, typography } from '../theme';
 import { headingProps } from './accessibility';
-import { IconButton } from './Button';
+import { CloseButton } from './Button';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { ANIMATE_OURSELVES, useCloseOnBackKey, useEntrance, useFocusOnMount } from './overlay';
@@ -137,15 +137,7 @@ function DialogCard({ title, titleId, icon, role, maxWidth, testID, close, child
         <Text ref={titleRef} id={titleId} nativeID={titleId} style={styles.title} {...headingProps(2)}>
           {title}
         </Text>
-        {close ? (
-          <IconButton
-            icon="close"
-            accessibilityLabel={close.label}
-            onPress={close.onPress}
-            color={colors.textSecondary}
-            hitSlop={8}
-          />
-        ) : null}
+        {close ? <CloseButton label={close.label} onPress={close.onPress} /> : null}
       </View>
       {children}
     </View>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radii, shadows, spacing, typography } from '../theme';
 import { headingProps } from './accessibility';
-import { IconButton } from './Button';
+import { CloseButton, IconButton } from './Button';
 import { ANIMATE_OURSELVES, useCloseOnBackKey, useEntrance, useFocusOnMount } from './overlay';
 
 export interface SheetProps {
@@ -166,15 +166,7 @@ function SheetBody({
           )}
           {heading}
           {headerRight}
-          {panel ? (
-            <IconButton
-              icon="close"
-              accessibilityLabel={closeLabel}
-              onPress={onClose}
-              color={colors.textSecondary}
-              hitSlop={8}
-            />
-          ) : null}
+          {panel ? <CloseButton label={closeLabel} onPress={onClose} /> : null}
         </View>
       )}
       {children}
