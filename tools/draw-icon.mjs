@@ -260,6 +260,9 @@ const OUTPUTS = [
   { file: 'adaptive-icon.png', size: 1024, scale: 0.7, tile: null },
   { file: 'favicon.png', size: 48, tile: roundedTile },
   { file: 'splash-icon.png', size: 512, tile: roundedTile },
+  // The in-app logo: the icon's own drawing at the splash's 108 points on a 3x screen, a tenth of the store icon's
+  // bytes on the web's first load.
+  { file: 'logo.png', size: 324, tile: fullTile },
 ];
 
 mkdirSync(ASSETS, { recursive: true });

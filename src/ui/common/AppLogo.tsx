@@ -4,7 +4,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { colors, shadows } from '../theme';
 import { USE_NATIVE_DRIVER } from './animation';
 
-const ICON = require('../../../assets/icon.png');
+const ICON = require('../../../assets/logo.png');
 
 const PULSE_MS = 1200;
 const PULSE_SCALE = 1.08;
