@@ -57,6 +57,8 @@ describe('moving between screens', () => {
     await expectScreen(page, 'home');
 
     await expectAccessible(page, 'Home');
+    // The header's title is the page's one top heading.
+    expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toEqual(['Quorvel']);
     await button(page, 'home', 'Settings').click();
     await expectScreen(page, 'settings');
     await expectAccessible(page, 'Settings');

@@ -231,6 +231,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       help: v.help,
       nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, failureSummary: n.failureSummary })),
     })))`)) as AxeViolation[];
+  // axe only calls these moderate, but a screen reader's landmark list must hold one main region, always.
+  const mains = await page.locator('main, [role="main"]').count();
+  if (mains !== 1) throw new Error(`Accessibility on ${where}: ${mains} main landmarks where there must be one`);
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (serious.length === 0) return;
   const lines = serious.map((v) => {

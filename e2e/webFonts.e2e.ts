@@ -120,6 +120,8 @@ describe('fonts for the Indian scripts', () => {
     // This machine has no font for the script: drawn without the face, the title would be as wide as its boxes.
     expect(Math.abs(drawn.width - drawn.boxesWidth)).toBeGreaterThan(1);
     expect(new Set(fetched)).toEqual(new Set([script]));
+    // Screen readers take the page's language from <html lang>.
+    expect(await page.locator('html').getAttribute('lang')).toBe(code);
     await expectAccessible(page, `Home in ${family}`);
   });
 });

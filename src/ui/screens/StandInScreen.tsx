@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../common/accessibility';
 import { colors, fontSizes, radii, spacing } from '../theme';
 
 export interface StandInAction {
@@ -32,7 +33,7 @@ export function StandInScreen({
     <View style={styles.root} testID={`screen-${id}`}>
       {header}
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} {...headingProps(2)}>
           {title}
         </Text>
         {lines.map((line, i) => (
