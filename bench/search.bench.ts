@@ -35,7 +35,7 @@ function typo(text: string, random: () => number): string {
   }
 }
 
-interface Misspelling {
+export interface Misspelling {
   readonly query: string;
   readonly edits: 1 | 2;
   /** Records that count as the intended station: those carrying the text, and those sharing their English name. */
@@ -46,7 +46,11 @@ const MISSPELLINGS_PER_TEXT = 3;
 /** Shorter texts (codes like "mg", "kbs") turn into other words after a typo or two. */
 const MIN_MISSPELT_LENGTH = 4;
 
-function buildCorpus(): { prefixes: string[]; misspellings: Misspelling[] } {
+/**
+ * Every keystroke of every English name and alias, and seeded misspellings of them: the queries a passenger's typing
+ * produces. The browser benchmark of the station selector types the same corpus.
+ */
+export function buildCorpus(): { prefixes: string[]; misspellings: Misspelling[] } {
   const carriers = new Map<string, Set<string>>();
   for (const station of METRO_STATIONS) {
     for (const text of [station.name.en, ...(station.aliases ?? [])]) {

@@ -23,6 +23,12 @@ async function openAfterBlank(path = '/', watch: string[] = []): Promise<Page> {
   return page;
 }
 
+/** A page script storing one recent search, as a search on Home would have. */
+function seedRecentSearch(sourceStationId: string, destinationStationId: string): string {
+  const list = JSON.stringify([{ sourceStationId, destinationStationId, timestamp: 1 }]);
+  return `localStorage.setItem('@quorvel_recent_searches', ${JSON.stringify(list)});`;
+}
+
 function button(page: Page, screen: string, name: string | RegExp) {
   return byTestId(page, `screen-${screen}`).getByRole('button', { name, exact: true });
 }
@@ -162,12 +168,16 @@ describe('a tracking link', () => {
 
 describe('the back key over dialogs', () => {
   it('asks before leaving live navigation; "Keep Navigating" stays, "Exit Navigation" goes back and keeps the trip', async () => {
-    const page = await journeys.openApp('/');
+    const page = await journeys.newPage();
+    // Home offers Majestic → GL10 as a recent search; its row fills both stations for the search button.
+    await page.addInitScript({ content: seedRecentSearch('PL15', 'GL10') });
+    await page.goto(journeys.url('/'));
     await expectScreen(page, 'home');
-    await button(page, 'home', 'onSearchRoute').click();
+    await byTestId(page, 'home-recent-row').first().click();
+    await button(page, 'home', 'Search Route').click();
     await expectScreen(page, 'routeResults');
     await expectAccessible(page, 'the route results');
-    await button(page, 'routeResults', 'onSelectRouteForNavigation').click();
+    await button(page, 'routeResults', /^Start Live Navigation\b/).click();
     await expectScreen(page, 'liveNavigation');
     await expectAccessible(page, 'live navigation');
 
@@ -194,7 +204,7 @@ describe('the back key over dialogs', () => {
     expect(JSON.parse(stored ?? 'null')).toMatchObject({ route: { sourceStationId: 'PL15' }, currentStationIndex: 0 });
     await page.goBack();
     await expectScreen(page, 'home');
-    await button(page, 'home', 'onResumeActiveTrip').waitFor();
+    await button(page, 'home', 'Resume Navigation').waitFor();
   });
 
   it('closes the language picker with Back and stays on Home', async () => {

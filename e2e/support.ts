@@ -3,7 +3,7 @@
 // a console error, threw, or left a promise rejection unhandled, even if every step it checked went right.
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
 
 export interface E2eSettings {
   /** The served web app, with no trailing slash. */
@@ -102,8 +102,11 @@ export interface OpenOptions {
 }
 
 export interface Journeys {
-  /** A fresh context with one blank page, recorded but not yet at the app. */
-  newPage(options?: OpenOptions): Promise<Page>;
+  /**
+   * A fresh context with one blank page, recorded but not yet at the app. `context` adds to or overrides the phone
+   * window's settings (a granted geolocation and its position, for instance).
+   */
+  newPage(options?: OpenOptions, context?: BrowserContextOptions): Promise<Page>;
   /** A fresh context with one page opened at `path` of the app (default "/"). */
   openApp(path?: string, options?: OpenOptions): Promise<Page>;
   /** The app's address for `path`. */
@@ -154,9 +157,14 @@ export function setUpJourneys(): Journeys {
     });
   }
 
-  async function newPage({ watch = [] }: OpenOptions = {}): Promise<Page> {
+  async function newPage({ watch = [] }: OpenOptions = {}, extra: BrowserContextOptions = {}): Promise<Page> {
     if (!browser) throw new Error('Chromium is not running: call setUpJourneys() at the top of the file');
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-IN', timezoneId: 'Asia/Kolkata' });
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'en-IN',
+      timezoneId: 'Asia/Kolkata',
+      ...extra,
+    });
     contexts.push(context);
     context.on('page', record);
     await context.addInitScript({ content: traceScript(watch) });

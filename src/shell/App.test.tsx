@@ -73,12 +73,33 @@ async function openApp() {
   return { device, view };
 }
 
+/** A stored recent search of Majestic (PL15) → GL10, for Home to offer when it opens. */
+const storeRecentSearch = () =>
+  AsyncStorage.setItem(
+    '@quorvel_recent_searches',
+    JSON.stringify([{ sourceStationId: 'PL15', destinationStationId: 'GL10', timestamp: 1 }]),
+  );
+
+/** Searches the stored recent pair with Home's own controls: its row fills both sides, then the search button. */
+async function searchFromHome() {
+  fireEvent.press(screen.getAllByTestId('home-recent-row')[0]!);
+  fireEvent.press(screen.getByTestId('home-search'));
+  await act(async () => {});
+  expect(shown()).toBe('screen-routeResults');
+}
+
 async function pastSplash() {
   const opened = await openApp();
   await act(async () => {
     jest.advanceTimersByTime(2800);
   });
+  await settle();
   return opened;
+}
+
+/** Lets Home's store reads answer inside act: each passes through the store's queue, a few promise turns long. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => {});
 }
 
 beforeEach(async () => {
@@ -116,6 +137,7 @@ describe('the app shell', () => {
     expect(seen).toEqual(['screen-about', 'screen-settings', 'screen-home']);
     expect(device.pressBack()).toBe(false);
     expect(shown()).toBe('screen-home');
+    await settle();
   });
 
   it('a launch link during the splash opens the watcher, and the splash never finishes into Home', async () => {
@@ -133,6 +155,7 @@ describe('the app shell', () => {
     device.pressBack();
     expect(shown()).toBe('screen-home');
     expect(device.pressBack()).toBe(false);
+    await settle();
   });
 
   it('a link that is not taken leaves the screen and the stack alone', async () => {
@@ -143,12 +166,14 @@ describe('the app shell', () => {
     expect(shown()).toBe('screen-settings');
     device.pressBack();
     expect(shown()).toBe('screen-home');
+    await settle();
   });
 
   it('asks before the back key leaves live navigation; leaving keeps the trip resumable', async () => {
+    await storeRecentSearch();
     const { device } = await pastSplash();
-    press('onSearchRoute');
-    press('onSelectRouteForNavigation');
+    await searchFromHome();
+    press('Start Live Navigation');
     expect(shown()).toBe('screen-liveNavigation');
     await act(async () => {});
 
@@ -171,9 +196,10 @@ describe('the app shell', () => {
   });
 
   it('an "Exit Navigation" answered after a link opened the watcher does not move the watcher', async () => {
+    await storeRecentSearch();
     const { device } = await pastSplash();
-    press('onSearchRoute');
-    press('onSelectRouteForNavigation');
+    await searchFromHome();
+    press('Start Live Navigation');
     device.pressBack();
     device.receiveLink(LINK);
     expect(shown()).toBe('screen-liveTracker');
@@ -203,6 +229,7 @@ describe('the app shell', () => {
     device.pressBack();
     expect(shown()).toBe('screen-home');
     expect(device.forgetLaunchLink).toHaveBeenCalledTimes(1);
+    await settle();
   });
 
   it('tells the page which language it is in, and again when the language changes', async () => {

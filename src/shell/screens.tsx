@@ -6,13 +6,13 @@ import type { ShellState } from './navigator';
 import { PreloaderScreen } from '../ui/common/PreloaderScreen';
 import { AboutScreen } from '../ui/screens/AboutScreen';
 import { HelpScreen } from '../ui/screens/HelpScreen';
-import { HomeScreen } from '../ui/screens/HomeScreen';
-import { JourneyDetailsScreen } from '../ui/screens/JourneyDetailsScreen';
+import { HomeScreen } from '../ui/screens/Home';
+import { JourneyDetailsScreen } from '../ui/screens/JourneyDetails';
 import { LiveNavigationScreen } from '../ui/screens/LiveNavigationScreen';
 import { LiveTrackerWatcherScreen } from '../ui/screens/LiveTrackerWatcherScreen';
 import { MyTripsScreen } from '../ui/screens/MyTripsScreen';
 import { NetworkMapScreen } from '../ui/screens/NetworkMapScreen';
-import { RouteResultsScreen } from '../ui/screens/RouteResultsScreen';
+import { RouteResultsScreen } from '../ui/screens/RouteResults';
 import { SettingsScreen } from '../ui/screens/SettingsScreen';
 
 /** The current screen with its inputs and callbacks, or nothing while it lacks what it needs. */

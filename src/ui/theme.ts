@@ -13,6 +13,8 @@ const palette = {
   ink100: '#F1F5F9',
   red600: '#DC2626',
   red500: '#EF4444',
+  red700: '#B91C1C',
+  red50: '#FEF2F2',
   indigo700: '#4338CA',
   purple700: '#7E22CE',
   purple100: '#F3E8FF',
@@ -63,6 +65,9 @@ export const colors = {
   positiveTint: palette.emerald50,
   /** Destination markers. */
   negative: palette.red500,
+  /** Text on a light red tint, such as the destination badge. */
+  negativeText: palette.red700,
+  negativeTint: palette.red50,
   /** Interchanges and transfers. */
   caution: palette.amber500,
   cautionText: palette.amber700,

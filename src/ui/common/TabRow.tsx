@@ -59,6 +59,8 @@ export function TabRow<K extends string>({
         testID={tab.testID}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        // The web reads no accessibilityState: there the selected state goes as the ARIA attribute itself.
+        aria-selected={selected}
         onPress={() => onSelect(tab.key)}
         style={({ pressed }) => [
           styles.tab,
