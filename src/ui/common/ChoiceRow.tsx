@@ -25,6 +25,8 @@ export interface ChoiceRowProps {
   label: string;
   /** A smaller second line. */
   detail?: string;
+  /** Cuts the second line to this many lines; it wraps freely when absent. */
+  detailLines?: number;
   selected: boolean;
   onPress: () => void;
   testID?: string;
@@ -34,20 +36,23 @@ export interface ChoiceRowProps {
  * One option of a picker. Which one is chosen is told three ways: role radio with its checked state for assistive
  * technology, a filled check against an empty circle, and the purple frame.
  */
-export function ChoiceRow({ label, detail, selected, onPress, testID }: ChoiceRowProps) {
+export function ChoiceRow({ label, detail, detailLines, selected, onPress, testID }: ChoiceRowProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      // The web drops a false checked state; a radio must still say it is not checked.
+      // A radio says it is not checked too, not only when it is.
       aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
         <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
-        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+        {detail ? (
+          <Text style={styles.detail} numberOfLines={detailLines}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
       <Icon
         name={selected ? 'checkmark-circle' : 'ellipse-outline'}

@@ -58,8 +58,6 @@ export function TabRow<K extends string>({
         key={tab.key}
         testID={tab.testID}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
-        // The web reads no accessibilityState: there the selected state goes as the ARIA attribute itself.
         aria-selected={selected}
         onPress={() => onSelect(tab.key)}
         style={({ pressed }) => [

@@ -41,8 +41,7 @@ export const StationRow = memo(function StationRow({ station, selected, onPick }
     <Pressable
       testID={`station-row-${station.id}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      // The web drops a false checked state; a radio must still say it is not checked.
+      // A radio says it is not checked too, not only when it is.
       aria-checked={selected}
       accessibilityLabel={spoken.join(', ')}
       onPress={() => onPick(station)}

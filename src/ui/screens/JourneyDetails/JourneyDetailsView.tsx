@@ -224,7 +224,7 @@ function StopsToggle({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={label}
         onPress={() => onToggle(index)}
         hitSlop={4}
