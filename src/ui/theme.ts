@@ -21,7 +21,9 @@ const palette = {
   purple50: '#FAF5FF',
   violet600: '#7C3AED',
   green500: '#22C55E',
+  green800: '#166534',
   emerald500: '#10B981',
+  emerald600: '#059669',
   emerald700: '#047857',
   emerald50: '#ECFDF5',
   amber500: '#F59E0B',
@@ -29,8 +31,10 @@ const palette = {
   amber50: '#FFFBEB',
   yellow700: '#A16207',
   pink700: '#BE185D',
+  whatsappTeal: '#075E54',
   scrim: 'rgba(15, 23, 42, 0.55)',
   modalScrim: 'rgba(15, 23, 42, 0.6)',
+  whiteVeil: 'rgba(255, 255, 255, 0.22)',
 } as const;
 
 export const colors = {
@@ -63,6 +67,8 @@ export const colors = {
   /** Text on a light green tint (emerald 500 is too light to read there). */
   positiveText: palette.emerald700,
   positiveTint: palette.emerald50,
+  /** A green between the two above: the RV Road hub's icon on About. */
+  positiveMid: palette.emerald600,
   /** Destination markers. */
   negative: palette.red500,
   /** Text on a light red tint, such as the destination badge. */
@@ -79,6 +85,10 @@ export const colors = {
   modalBackdrop: palette.modalScrim,
   /** The toast's dark pill. */
   toast: palette.ink900,
+  /** Buttons and pills laid on a line's colour (the live navigation panel). */
+  onLineVeil: palette.whiteVeil,
+  /** WhatsApp's dark teal: its bright green would carry white text at under 2:1. */
+  whatsapp: palette.whatsappTeal,
 } as const;
 
 /**
@@ -87,6 +97,8 @@ export const colors = {
  * dots, where 3:1 is enough.
  */
 export const lineLabelOnLight: Readonly<Partial<Record<LineId, string>>> = {
+  // Green reads at 4.4:1 on its own tint: one shade darker.
+  green: palette.green800,
   yellow: palette.yellow700,
   pink: palette.pink700,
 };

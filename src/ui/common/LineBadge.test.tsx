@@ -68,10 +68,11 @@ describe('LineChip', () => {
   });
 
   it.each([
-    // Pale lines on a pale wash take the theme's darker label; the others keep their own colour.
+    // Lines too pale for their own wash take the theme's darker label; purple keeps its own colour.
     ['yellow', lineLabelOnLight.yellow],
     ['pink', lineLabelOnLight.pink],
-    ['green', '#15803D'],
+    ['green', lineLabelOnLight.green],
+    ['purple', '#8A2BE2'],
   ] as const)('on a light tint writes the %s label in %s', async (line, ink) => {
     await renderSettled(<LineChip line={line} variant="tint" />);
     const label = screen.getByText(/Line$/);
