@@ -75,6 +75,10 @@ module.exports = defineConfig([
           message: 'Colour literals live in src/ui/theme.ts.',
         },
         { selector: 'Literal[value=/^rgba?\\(/]', message: 'Colour literals live in src/ui/theme.ts.' },
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: 'react-native-web reads no accessibilityState: give aria-checked, aria-selected and the like.',
+        },
       ],
     },
   },

@@ -68,10 +68,10 @@ describe('moving between screens', () => {
     await button(page, 'home', 'Settings').click();
     await expectScreen(page, 'settings');
     await expectAccessible(page, 'Settings');
-    await button(page, 'settings', 'onOpenAbout').click();
+    await button(page, 'settings', 'About Quorvel').click();
     await expectScreen(page, 'about');
     await expectAccessible(page, 'About');
-    await button(page, 'about', 'onOpenHelp').click();
+    await button(page, 'about', 'Passenger Help & Navigation Guide').click();
     await expectScreen(page, 'help');
     await expectAccessible(page, 'Help');
 
@@ -90,7 +90,7 @@ describe('moving between screens', () => {
     await expectScreen(page, 'home');
     await button(page, 'home', 'Settings').click();
     await expectScreen(page, 'settings');
-    await button(page, 'settings', 'onOpenHelp').click();
+    await button(page, 'settings', 'Passenger Help & FAQs').click();
     await expectScreen(page, 'help');
 
     await button(page, 'help', 'Go back').click();

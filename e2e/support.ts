@@ -99,6 +99,11 @@ export function readTrace(page: Page): Promise<PageTrace> {
 export interface OpenOptions {
   /** Texts to note the first appearance of (see `readTrace`). */
   watch?: string[];
+  /**
+   * An address the journey makes unreachable on purpose: the browser's own "Failed to load resource" lines for it
+   * are not the app's errors. Everything else the page reports still fails the journey.
+   */
+  unreachable?: string;
 }
 
 export interface Journeys {
@@ -143,10 +148,13 @@ export function setUpJourneys(): Journeys {
     expectNone(found);
   });
 
-  function record(page: Page) {
+  function record(page: Page, unreachable?: string) {
     page.on('console', (message: ConsoleMessage) => {
       if (message.type() !== 'error') return;
       const where = message.location();
+      if (unreachable && where.url.startsWith(unreachable) && message.text().startsWith('Failed to load resource')) {
+        return;
+      }
       const place = where.url ? ` (${where.url}:${where.lineNumber})` : '';
       errors.push(`${message.text().startsWith(REJECTION_PREFIX) ? '' : 'console error: '}${message.text()}${place}`);
     });
@@ -157,7 +165,10 @@ export function setUpJourneys(): Journeys {
     });
   }
 
-  async function newPage({ watch = [] }: OpenOptions = {}, extra: BrowserContextOptions = {}): Promise<Page> {
+  async function newPage(
+    { watch = [], unreachable }: OpenOptions = {},
+    extra: BrowserContextOptions = {},
+  ): Promise<Page> {
     if (!browser) throw new Error('Chromium is not running: call setUpJourneys() at the top of the file');
     const context = await browser.newContext({
       viewport: VIEWPORT,
@@ -166,7 +177,7 @@ export function setUpJourneys(): Journeys {
       ...extra,
     });
     contexts.push(context);
-    context.on('page', record);
+    context.on('page', (page) => record(page, unreachable));
     await context.addInitScript({ content: traceScript(watch) });
     return context.newPage();
   }

@@ -9,10 +9,13 @@ const journeys = setUpJourneys();
 const LINK = '/track?src=PL01&dst=GL10&cur=PL01&stops=3&mins=6&eta=05%3A42%20PM&state=ON_TRAIN&trip=qv_abc1234';
 
 const closeBy: [string, (page: Page) => Promise<void>][] = [
-  ['its close button', (page) => byTestId(page, 'screen-liveTracker').getByRole('button', { name: 'onClose' }).click()],
   [
-    'Plan My Own Journey',
-    (page) => byTestId(page, 'screen-liveTracker').getByRole('button', { name: 'onPlanOwnRoute' }).click(),
+    'its close button',
+    (page) => byTestId(page, 'screen-liveTracker').getByRole('button', { name: 'Close', exact: true }).click(),
+  ],
+  [
+    'Plan My Own Metro Journey',
+    (page) => byTestId(page, 'screen-liveTracker').getByRole('button', { name: 'Plan My Own Metro Journey' }).click(),
   ],
   ['the browser Back button', (page) => page.goBack().then(() => undefined)],
 ];

@@ -62,6 +62,19 @@ describe('the script fonts', () => {
     }
     expect(style).toContain(`{font-family:${TEXT_FONT_STACK}}`);
   });
+
+  it.each([
+    ['kn', 'Noto Sans Kannada'],
+    ['hi', 'Noto Sans Devanagari'],
+    ['te', 'Noto Sans Telugu'],
+  ])('lead with the page language %s own face, so shared characters fetch no other', (language, family) => {
+    const rule = fontStyle(faces)
+      .split('\n')
+      .find((line) => line.startsWith(`:root:lang(${language}) [dir]`));
+    const stack = /font-family:([^}]*)/.exec(rule ?? '')?.[1]?.split(', ') ?? [];
+    expect(stack[0]).toBe(`"${family}"`);
+    expect(new Set(stack)).toEqual(new Set(TEXT_FONT_STACK.split(', ')));
+  });
 });
 
 describe('withFontStyle', () => {

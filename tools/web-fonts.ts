@@ -7,21 +7,17 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-export const SCRIPT_FONTS: readonly { script: string; family: string }[] = [
-  { script: 'kannada', family: 'Noto Sans Kannada' },
-  { script: 'devanagari', family: 'Noto Sans Devanagari' },
-  { script: 'telugu', family: 'Noto Sans Telugu' },
+/** Each script's face, with the interface language written in it. */
+export const SCRIPT_FONTS: readonly { script: string; family: string; language: string }[] = [
+  { script: 'kannada', family: 'Noto Sans Kannada', language: 'kn' },
+  { script: 'devanagari', family: 'Noto Sans Devanagari', language: 'hi' },
+  { script: 'telugu', family: 'Noto Sans Telugu', language: 'te' },
 ];
 /** The weights of src/ui/theme.ts; a browser asked for another draws the nearest of these. */
 export const WEIGHTS = [400, 500, 600, 700, 800];
 
-/**
- * The script faces, then React Native Web's own system stack (its `System` font). They come first because their
- * unicode-range keeps them to their scripts, so Latin text still takes the system font, and because Chromium does
- * not redraw text whose face was fetched as a later fallback in the list: it keeps the boxes it drew while waiting.
- */
-export const TEXT_FONT_STACK = [
-  ...SCRIPT_FONTS.map(({ family }) => `"${family}"`),
+/** React Native Web's own system stack (its `System` font). */
+const SYSTEM_STACK = [
   '-apple-system',
   'BlinkMacSystemFont',
   '"Segoe UI"',
@@ -29,7 +25,24 @@ export const TEXT_FONT_STACK = [
   'Helvetica',
   'Arial',
   'sans-serif',
-].join(', ');
+];
+
+/**
+ * The script faces, then React Native Web's own system stack (its `System` font). They come first because their
+ * unicode-range keeps them to their scripts, so Latin text still takes the system font, and because Chromium does
+ * not redraw text whose face was fetched as a later fallback in the list: it keeps the boxes it drew while waiting.
+ */
+export const TEXT_FONT_STACK = textFontStack();
+
+/**
+ * The stack with `first`'s face leading. The faces share some characters (the danda, the zero-width joiners, the
+ * rupee sign), which the browser draws with the first face in the stack that covers them: on a Telugu page that
+ * must be the Telugu face, already downloaded, not the Kannada one.
+ */
+export function textFontStack(first?: string): string {
+  const ordered = [...SCRIPT_FONTS].sort((a, b) => Number(b.family === first) - Number(a.family === first));
+  return [...ordered.map(({ family }) => `"${family}"`), ...SYSTEM_STACK].join(', ');
+}
 
 /** The folder under the export root that the font files go to; hashed names, so served as immutable. */
 export const FONT_DIR = 'assets/fonts';
@@ -90,6 +103,11 @@ export function fontStyle(faces: readonly FontFace[]): string {
   // specific, replaces only the family. An icon's family is an inline style and still wins; a fontFamily set in a
   // StyleSheet would not, so text that needs another family sets it inline.
   rules.push(`:root [dir],:root input,:root textarea{font-family:${TEXT_FONT_STACK}}`);
+  // The page says its language (<html lang>), and that language's face leads.
+  for (const { family, language } of SCRIPT_FONTS) {
+    const page = `:root:lang(${language})`;
+    rules.push(`${page} [dir],${page} input,${page} textarea{font-family:${textFontStack(family)}}`);
+  }
   return `<style id="${STYLE_ID}">${rules.join('\n')}</style>`;
 }
 

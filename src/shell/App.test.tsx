@@ -130,8 +130,8 @@ describe('the app shell', () => {
   it('walks forward through Settings, About and Help and back by the key, then hands the key to the system', async () => {
     const { device } = await pastSplash();
     fireEvent.press(screen.getByLabelText('Settings'));
-    press('onOpenAbout');
-    press('onOpenHelp');
+    press('About Quorvel');
+    press('Passenger Help & Navigation Guide');
     expect(shown()).toBe('screen-help');
     const seen = [1, 2, 3].map(() => (device.pressBack(), shown()));
     expect(seen).toEqual(['screen-about', 'screen-settings', 'screen-home']);
@@ -208,8 +208,8 @@ describe('the app shell', () => {
   });
 
   it.each([
-    ['its close button', () => press('onClose')],
-    ['Plan My Own Journey', () => press('onPlanOwnRoute')],
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['Plan My Own Journey', () => press('Plan My Own Metro Journey')],
   ])('closing the watcher by %s lets go of the launch link, once', async (_how, close) => {
     const { device } = await pastSplash();
     device.receiveLink(LINK);
@@ -221,6 +221,7 @@ describe('the app shell', () => {
     expect(device.forgetLaunchLink).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(device.forgetLaunchLink).toHaveBeenCalledTimes(1);
+    await settle();
   });
 
   it('closing the watcher by the back key lets go of the launch link', async () => {

@@ -4,16 +4,16 @@ import type { ShellCallbacks } from './callbacks';
 import { canDrawScreen, routeResultsInputs } from './navigator';
 import type { ShellState } from './navigator';
 import { PreloaderScreen } from '../ui/common/PreloaderScreen';
-import { AboutScreen } from '../ui/screens/AboutScreen';
-import { HelpScreen } from '../ui/screens/HelpScreen';
+import { AboutScreen } from '../ui/screens/About';
+import { HelpScreen } from '../ui/screens/Help';
 import { HomeScreen } from '../ui/screens/Home';
 import { JourneyDetailsScreen } from '../ui/screens/JourneyDetails';
-import { LiveNavigationScreen } from '../ui/screens/LiveNavigationScreen';
-import { LiveTrackerWatcherScreen } from '../ui/screens/LiveTrackerWatcherScreen';
-import { MyTripsScreen } from '../ui/screens/MyTripsScreen';
-import { NetworkMapScreen } from '../ui/screens/NetworkMapScreen';
+import { LiveNavigationScreen } from '../ui/screens/LiveNavigation';
+import { LiveTrackerWatcherScreen } from '../ui/screens/LiveTrackerWatcher';
+import { MyTripsScreen } from '../ui/screens/MyTrips';
+import { NetworkMapScreen } from '../ui/screens/NetworkMap';
 import { RouteResultsScreen } from '../ui/screens/RouteResults';
-import { SettingsScreen } from '../ui/screens/SettingsScreen';
+import { SettingsScreen } from '../ui/screens/Settings';
 
 /** The current screen with its inputs and callbacks, or nothing while it lacks what it needs. */
 export function renderScreen(state: ShellState, c: ShellCallbacks): ReactElement | null {

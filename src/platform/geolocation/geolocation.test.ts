@@ -22,7 +22,7 @@ describe('geolocation service', () => {
     expect(await geolocation.requestForegroundPermission()).toEqual({ ok: true, value: { granted } });
   });
 
-  it('asks for one fix at balanced accuracy', async () => {
+  it('asks for one fresh fix at balanced accuracy', async () => {
     mocked.getCurrentPositionAsync.mockResolvedValueOnce({
       coords: { latitude: 1, longitude: 2, accuracy: 30 },
     } as never);
@@ -30,7 +30,7 @@ describe('geolocation service', () => {
       ok: true,
       value: { latitude: 1, longitude: 2, accuracy: 30 },
     });
-    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3, maximumAge: 0 });
   });
 
   it('turns a fix that never comes into an error after its time-out', async () => {

@@ -8,6 +8,9 @@ import type { DevicePosition, GeolocationResult, GeolocationService } from './ty
  */
 export const FIX_TIMEOUT_MS = 20_000;
 
+/** A new fix each time, never one the browser kept from earlier. */
+const FRESH_FIX = { maximumAge: 0 };
+
 async function attempt<T>(operation: () => Promise<T>, timeoutMs?: number): Promise<GeolocationResult<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -38,7 +41,9 @@ export const geolocation = {
 
   getCurrentPosition: () =>
     attempt(async (): Promise<DevicePosition> => {
-      const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+      // expo-location's web version asks the browser with `maximumAge: Infinity` unless told otherwise, so every
+      // later check got the first fix again and a moving passenger never moved; native ignores the extra key.
+      const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced, ...FRESH_FIX });
       const { latitude, longitude, accuracy } = fix.coords;
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('Position without coordinates');
       return { latitude, longitude, accuracy: accuracy ?? null };

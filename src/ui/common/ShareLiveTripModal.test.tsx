@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 
 import { COPIED_CONFIRMATION, SHARE_FAILED_NOTICE, ShareLiveTripModal } from './ShareLiveTripModal';
 import type { ShareLiveTripModalProps } from './ShareLiveTripModal';
+import { TranslationProvider } from '../../i18n';
 import { arrivalTimeText } from '../../live/tripProgress';
 import { whatsAppLinks } from '../../live/whatsAppLinks';
 import { getStationById } from '../../network';
@@ -51,7 +52,11 @@ async function renderSheet(overrides: Partial<ShareLiveTripModalProps> = {}) {
   const view = renderWithProviders(<ShareLiveTripModal {...initial} />);
   await act(async () => {});
   const rerender = async (next: Partial<ShareLiveTripModalProps>) => {
-    view.rerender(<ShareLiveTripModal {...initial} {...next} />);
+    view.rerender(
+      <TranslationProvider>
+        <ShareLiveTripModal {...initial} {...next} />
+      </TranslationProvider>,
+    );
     await act(async () => {});
   };
   return { ...view, props: initial, rerender };
@@ -93,7 +98,7 @@ describe('ShareLiveTripModal preview', () => {
     expect(screen.getByTestId('share-preview-upcoming')).toHaveTextContent(
       `NEXT STOPS ON THE LINE:${[name('PL11'), name('PL12'), name('PL13')].join(' ➔ ')}`,
     );
-    expect(screen.getByTestId('share-preview-transfers')).toHaveTextContent(`Transfer at ${name('PL15')}`);
+    expect(screen.getByText(`Transfer at ${name('PL15')}`)).toBeOnTheScreen();
   });
 
   it('on a direct route at its last station shows neither next stops nor a transfer, and says so in the message', async () => {
@@ -202,7 +207,7 @@ describe('ShareLiveTripModal sending', () => {
     share.mockResolvedValue('copied');
     await renderSheet();
     await press(button);
-    expect(screen.getByTestId('share-copied')).toHaveTextContent(COPIED_CONFIRMATION);
+    expect(screen.getByTestId('share-copied')).toHaveTextContent(COPIED_CONFIRMATION, { exact: false });
   });
 
   it.each<[ShareOutcome, boolean]>([

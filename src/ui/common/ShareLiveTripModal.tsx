@@ -21,10 +21,13 @@ import { Button, CloseButton } from './Button';
 import { Card } from './Card';
 import { Icon } from './Icon';
 import { lineLabelColor } from './LineBadge';
+import { COPIED_CONFIRMATION, SHARE_FAILED_NOTICE } from './shareTrip/shareTexts';
 import { Sheet } from './Sheet';
 import { TabRow } from './TabRow';
 import type { TabItem } from './TabRow';
 import { Toast } from './Toast';
+
+export { COPIED_CONFIRMATION, SHARE_FAILED_NOTICE } from './shareTrip/shareTexts';
 
 export interface ShareLiveTripModalProps {
   visible: boolean;
@@ -39,10 +42,6 @@ export interface ShareLiveTripModalProps {
 
 const TITLE = 'Share Live Journey Update';
 const DIALOG_TITLE = 'Share Live Trip with Family / Friends';
-/** Shown when the browser had no share sheet and the message went to the clipboard instead. */
-export const COPIED_CONFIRMATION = 'Message copied: paste it into any chat';
-/** Shown when neither a share sheet nor the clipboard took the message, so the tap is never met with nothing. */
-export const SHARE_FAILED_NOTICE = 'Could not share from this device. Try WhatsApp instead.';
 
 const FORM_TABS: readonly TabItem<ShareMessageForm>[] = [
   { key: 'detailed', label: 'Full Journey & Milestones', icon: 'list-outline', testID: 'share-form-detailed' },
