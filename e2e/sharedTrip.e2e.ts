@@ -153,7 +153,8 @@ describe('a trip shared by a traveller in another browser', () => {
   const TRIP = calculateRoutes('PL13', 'GL10')[0]!.allStationSequence;
 
   async function startTravelling(): Promise<{ traveller: Page; tripId: string }> {
-    const traveller = await journeys.newPage();
+    // The clipboard stands in for the chat app: the share button copies the message there in Chromium.
+    const traveller = await journeys.newPage({}, { permissions: ['clipboard-read', 'clipboard-write'] });
     const list = JSON.stringify([{ sourceStationId: 'PL13', destinationStationId: 'GL10', timestamp: 1 }]);
     await traveller.addInitScript({
       content: `localStorage.setItem('@quorvel_recent_searches', ${JSON.stringify(list)});`,
@@ -175,21 +176,29 @@ describe('a trip shared by a traveller in another browser', () => {
     return { traveller, tripId: new URL(published[0]!).pathname.slice(1) };
   }
 
+  /** The tracking link of the message the traveller shares, as the friend receives it. */
+  async function sharedLink(traveller: Page): Promise<string> {
+    await byTestId(traveller, 'live-share-card').click();
+    const sheet = traveller.getByRole('dialog', { name: 'Share Live Journey Update' });
+    await sheet.getByRole('button', { name: 'Share via SMS / Telegram / Other Apps' }).click();
+    await byTestId(traveller, 'share-copied').waitFor();
+    const message = await traveller.evaluate(() => navigator.clipboard.readText());
+    await traveller.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    const link = /https?:\/\/\S+\/track\?\S+/.exec(message)?.[0];
+    if (!link) throw new Error(`No tracking link in the shared message:\n${message}`);
+    return link;
+  }
+
   const tap = (traveller: Page, label: string) =>
     byTestId(traveller, 'live-bottom').getByRole('button', { name: label, exact: true }).click();
 
   it('follows the traveller’s taps within 10 s each, and the exit as "🏁 Trip ended by passenger at …"', async () => {
     const { traveller, tripId } = await startTravelling();
-    const watcher = await journeys.openApp(
-      buildTrackingLink('', {
-        sourceStationId: 'PL13',
-        destinationStationId: 'GL10',
-        currentStationId: 'PL13',
-        ...tripProgress(TRIP.length, 0),
-        state: 'WAITING_FOR_TRAIN',
-        tripId,
-      }),
-    );
+    const link = await sharedLink(traveller);
+    expect(new URL(link).searchParams.get('trip')).toBe(tripId);
+    const watcher = await journeys.newPage();
+    await watcher.goto(link);
     await expectScreen(watcher, 'liveTracker');
 
     await tap(traveller, 'I have boarded train');
