@@ -8,7 +8,7 @@ import { Button, IconButton } from './Button';
 import { Card } from './Card';
 import { Icon } from './Icon';
 import { lineLabelColor } from './LineBadge';
-import { Sheet } from './Sheet';
+import { Sheet, SheetTitleRow } from './Sheet';
 
 export interface InterchangeGuidance {
   /** How to cross between the two lines' platforms at this hub. */
@@ -106,31 +106,23 @@ export function InterchangeModal({ visible, step, onClose }: InterchangeModalPro
 
   return (
     <Sheet visible={visible} onClose={onClose} title={title} variant="panel" hideHeader testID="interchange-guide">
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <Icon name="git-compare" size={22} color={colors.cautionText} />
-        </View>
-        {/* The sheet's own (hidden) heading carries the title for assistive technology; this is what the eye reads. */}
-        <View
-          style={styles.titles}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        >
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-        </View>
-        <IconButton
-          icon="close-circle"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          color={colors.textSecondary}
-          size={28}
-          variant="plain"
-          hitSlop={8}
-        />
-      </View>
+      <SheetTitleRow
+        icon="git-compare"
+        iconColor={colors.cautionText}
+        iconBackground={colors.cautionTint}
+        title={title}
+        close={
+          <IconButton
+            icon="close-circle"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            color={colors.textSecondary}
+            size={28}
+            variant="plain"
+            hitSlop={8}
+          />
+        }
+      />
       <Text style={styles.subtitle} numberOfLines={1} testID="interchange-guide-hub">
         {`${stationName} Interchange Hub`}
       </Text>
@@ -188,23 +180,6 @@ export function InterchangeModal({ visible, step, onClose }: InterchangeModalPro
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.sm,
-  },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.cautionTint,
-  },
-  titles: { flex: 1 },
-  title: { ...typography.title, color: colors.textPrimary },
   subtitle: {
     ...typography.body,
     color: colors.textSecondary,

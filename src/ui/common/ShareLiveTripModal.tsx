@@ -22,7 +22,7 @@ import { Card } from './Card';
 import { Icon } from './Icon';
 import { lineLabelColor } from './LineBadge';
 import { COPIED_CONFIRMATION, SHARE_FAILED_NOTICE } from './shareTrip/shareTexts';
-import { Sheet } from './Sheet';
+import { Sheet, SheetTitleRow } from './Sheet';
 import { TabRow } from './TabRow';
 import type { TabItem } from './TabRow';
 import { Toast } from './Toast';
@@ -130,23 +130,13 @@ export function ShareLiveTripModal({
       testID="share-trip-sheet"
       backdropTestID="share-trip-backdrop"
     >
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <Icon name="train" size={22} color={colors.brand} />
-        </View>
-        {/* The sheet's hidden heading names it for assistive technology; this pair is what the eye reads. */}
-        <View
-          style={styles.titles}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        >
-          <Text style={styles.title} numberOfLines={2}>
-            {TITLE}
-          </Text>
-        </View>
-        <CloseButton label="Close" onPress={onClose} />
-      </View>
+      <SheetTitleRow
+        icon="train"
+        iconColor={colors.brand}
+        iconBackground={colors.brandSoft}
+        title={TITLE}
+        close={<CloseButton label="Close" onPress={onClose} />}
+      />
       <Text style={styles.subtitle}>Let the person you are meeting know exactly where you are & your ETA</Text>
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -260,23 +250,6 @@ export function ShareLiveTripModal({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.smd,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.sm,
-  },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandSoft,
-  },
-  titles: { flex: 1 },
-  title: { ...typography.title, color: colors.textPrimary },
   subtitle: {
     ...typography.body,
     color: colors.textSecondary,

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, radii, shadows, spacing, typography } from '../theme';
 import { headingProps } from './accessibility';
 import { CloseButton, IconButton } from './Button';
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
 import { ANIMATE_OURSELVES, useCloseOnBackKey, useEntrance, useFocusOnMount } from './overlay';
 
 export interface SheetProps {
@@ -174,7 +176,54 @@ function SheetBody({
   );
 }
 
+/**
+ * The title row a panel sheet with `hideHeader` draws itself: a round icon, the title the eye reads, and a close
+ * control. The sheet's own hidden heading names it for assistive technology, so this title is hidden from it.
+ */
+export function SheetTitleRow({
+  icon,
+  iconColor,
+  iconBackground,
+  title,
+  close,
+}: {
+  icon: IconName;
+  iconColor: string;
+  iconBackground: string;
+  title: string;
+  /** The control that closes the sheet, drawn at the row's end. */
+  close: ReactNode;
+}) {
+  return (
+    <View style={styles.ownTitleRow}>
+      <View style={[styles.ownTitleIcon, { backgroundColor: iconBackground }]}>
+        <Icon name={icon} size={22} color={iconColor} />
+      </View>
+      <View
+        style={styles.ownTitleText}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </View>
+      {close}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  ownTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smd,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
+  ownTitleIcon: { width: 40, height: 40, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
+  ownTitleText: { flex: 1 },
   fill: { flex: 1 },
   full: { flex: 1, backgroundColor: colors.screen },
   panelSlot: { maxHeight: '92%' },
