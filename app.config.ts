@@ -67,6 +67,13 @@ const config: ExpoConfig = {
     output: 'single',
     bundler: 'metro',
     favicon: './assets/favicon.png',
+    // The web app manifest (tools/service-worker.ts), so browsers offer to install the web build.
+    name: 'Quorvel',
+    shortName: 'Quorvel',
+    themeColor: '#7E22CE',
+    backgroundColor: '#0F172A',
+    startUrl: '/',
+    display: 'standalone',
     // SDK 56 keeps only the web splash in the app config; the native one belongs to the expo-splash-screen plugin.
     splash: { image: './assets/splash-icon.png', backgroundColor: '#0F172A', resizeMode: 'contain' },
   },

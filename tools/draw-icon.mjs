@@ -263,6 +263,9 @@ const OUTPUTS = [
   // The in-app logo: the icon's own drawing at the splash's 108 points on a 3x screen, a tenth of the store icon's
   // bytes on the web's first load.
   { file: 'logo.png', size: 324, tile: fullTile },
+  // The web app manifest's icons, for the home screen and the install prompt (Chromium asks for 192 and 512 px).
+  { file: 'web-icon-192.png', size: 192, tile: roundedTile },
+  { file: 'web-icon-512.png', size: 512, tile: roundedTile },
 ];
 
 mkdirSync(ASSETS, { recursive: true });
